@@ -1,0 +1,100 @@
+// Shared records of the backend and the session.
+
+export interface UserToken {
+  accessToken: string;
+  expiresMillisecond?: number | string;
+}
+
+export interface UserInfo {
+  id: string;
+  mobile: string;
+  uuid?: string;
+  employeeName?: string;
+  companyId?: string;
+  officeId?: string;
+  role?: string;
+  status?: string;
+  headImg?: string;
+  sex?: string;
+  isHideMobile?: string;
+  companyName?: string;
+  idNumber?: string;
+  cashierCustomerId?: string;
+  [key: string]: any;
+}
+
+export interface CompanyRent {
+  buildingId?: string;
+  buildingName?: string;
+  roomNum?: string;
+}
+
+export interface Company {
+  id: string;
+  companyName: string;
+  officeId?: string;
+  status?: string;
+  companyType?: string;
+  address?: string;
+  areaServiceCode?: string;
+  isHideMobile?: string;
+  enterTime?: string;
+  contact?: string;
+  telephone?: string;
+  companyRentEntity?: CompanyRent[];
+  [key: string]: any;
+}
+
+export interface Employee {
+  id: string;
+  employeeName?: string;
+  mobile?: string;
+  sex?: string;
+  headImg?: string;
+  isHideMobile?: string;
+  cashierCustomerId?: string;
+  [key: string]: any;
+}
+
+export interface EmployeeCompany {
+  id: string;
+  companyId: string;
+  role: string;
+  status: string;
+  position?: string;
+  company?: Company;
+  emp?: Employee;
+  [key: string]: any;
+}
+
+export interface LoginResponse {
+  accessToken: string;
+  data: UserInfo;
+  employeeCompanyList: EmployeeCompany[];
+  msg?: string;
+  [key: string]: any;
+}
+
+export interface OfficeFunc {
+  funcId: string;
+  sellerId?: string;
+  circleId?: string;
+  isShow?: string;
+  [key: string]: any;
+}
+
+export interface Office {
+  id: string;
+  officeName?: string;
+  pic?: any;
+  func?: OfficeFunc[];
+  questionnaireUrl?: string;
+  projectCode?: string;
+  projectId?: string;
+  [key: string]: any;
+}
+
+export interface Position {
+  locationX?: number;
+  locationY?: number;
+}

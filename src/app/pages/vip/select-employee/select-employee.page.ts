@@ -1,0 +1,2 @@
+// Not built yet: the shared placeholder names this page.
+export { PlaceholderPage as SelectEmployeePage } from '../../../shell/placeholder.page';

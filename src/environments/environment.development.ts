@@ -1,0 +1,32 @@
+import { Environment } from './environment.model';
+
+// Local build: every base points at the stand-in backend, which also serves the app,
+// so the bases follow the page's own origin.
+const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:8100';
+const wsOrigin = origin.replace(/^http/, 'ws');
+
+export const environment: Environment = {
+  production: false,
+  hosts: {
+    VERSION_SERVICE: `${origin}/version-service`,
+    USER_SERVICE: `${origin}/user-service`,
+    ORVELORDER_SERVICE: `${origin}/orvelorder-service`,
+    PAY_SERVICE: `${origin}/pay-service`,
+    BUSINESS_SERVICE: `${origin}/business-service`,
+    FLOW_SERVICE: `${origin}/flow-service`,
+    MSG_SERVICE: `${origin}/orvelmsg-service`,
+    WJX_SERVICE: `${origin}/wjx-service`,
+    IMAGE_UPLOAD: `${origin}/image/upload`,
+    IMAGE_DOWNLOAD: `${origin}/img`,
+    PUSH_URL: `${wsOrigin}/wss`,
+    SHARE_PATH: `${origin}/share`,
+    PAYMENT_URL: `${origin}/front-wx/#/pages`,
+    IOS_UPDATE_URL: 'itms-apps://itunes.apple.com/app/id0000000000',
+  },
+  miniProgramUserName: 'gh_localpay0001',
+  fallbackPosition: { locationX: 31.2304, locationY: 121.4737 },
+  mapKey: '',
+  smsSignText: 'kstv',
+  uuidMap: {},
+  ocrUrl: `${origin}/ocr/idcard`,
+};
