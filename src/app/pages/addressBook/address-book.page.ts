@@ -1,0 +1,15 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+@Component({
+  selector: 'page-addressBook',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  template: `
+    <ion-header><ion-toolbar><ion-title>通讯录</ion-title></ion-toolbar></ion-header>
+    <ion-content></ion-content>
+  `,
+})
+export class AddressBookPage {
+  readonly navParams = input<Record<string, any>>({});
+}
