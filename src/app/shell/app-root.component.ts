@@ -1,5 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
+import { Events } from '../core/events';
+import { listenForCloseMessages } from './close-message';
 import { Navigator } from './navigator';
 import { TabsPage } from './tabs.page';
 
@@ -12,9 +14,11 @@ import { TabsPage } from './tabs.page';
 export class AppRootComponent implements AfterViewInit {
   readonly rootPage = TabsPage;
   private readonly navigator = inject(Navigator);
+  private readonly events = inject(Events);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
 
   ngAfterViewInit(): void {
     this.navigator.attachRoot(this.rootNav().nativeElement);
+    listenForCloseMessages(this.events);
   }
 }
