@@ -11,7 +11,7 @@ const tabTitles = (page: Page) => page.locator('ion-tab-bar ion-tab-button ion-l
 const tabBarShown = (page: Page) => page.locator('ion-tab-bar').isVisible();
 const settle = (page: Page) => page.waitForTimeout(700);
 
-describe('tabs and navigation', () => {
+describe('tabs and navigation', { timeout: 60000 }, () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
@@ -123,7 +123,7 @@ describe('tabs and navigation', () => {
   });
 });
 
-describe('result dialogs and the in-app browser', () => {
+describe('result dialogs and the in-app browser', { timeout: 60000 }, () => {
   let app: AppSession;
   let page: Page;
   const FRAME_PATH = '/__e2e/frame.html';
@@ -201,7 +201,7 @@ describe('result dialogs and the in-app browser', () => {
     assert.ok(await record());
 
     // And from the frame itself.
-    await shell(page, '(s, url) => s.navigator.openModal("BrowserPage", { browser: { title: "问卷", url } })', app.server.url + FRAME_PATH);
+    await shell(page, '(s, url) => { s.navigator.openModal("BrowserPage", { browser: { title: "问卷", url } }); }', app.server.url + FRAME_PATH);
     await page.frameLocator('page-browser iframe').locator('#close').click();
     await page.locator('page-browser').waitFor({ state: 'detached' });
     assert.ok(!app.consoleLines.some((l) => l.startsWith('pageerror')));

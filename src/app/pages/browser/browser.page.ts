@@ -33,7 +33,7 @@ export class BrowserPage implements OnInit, OnDestroy {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
 
@@ -79,7 +79,7 @@ export class BrowserPage implements OnInit, OnDestroy {
     if (this.closed) return;
     this.closed = true;
     this.stop();
-    if (this.modal) await this.modal.dismiss();
+    if (this.modalEl) await this.modalEl.dismiss();
     else await this.modalCtrl.dismiss();
   }
 
@@ -103,7 +103,7 @@ export class BrowserPage implements OnInit, OnDestroy {
 
   /** The top modal page, or the top page of the stack this page stands on. */
   private async isActive(): Promise<boolean> {
-    if (this.modal) return (await this.modalCtrl.getTop()) === this.modal;
+    if (this.modalEl) return (await this.modalCtrl.getTop()) === this.modalEl;
     const nav = this.host.closest('ion-nav');
     const view = nav ? await nav.getActive() : undefined;
     return view?.element === this.host;
