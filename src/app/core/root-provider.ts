@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { APP_CONFIG, AppConfig, DEPLOYMENT } from './app-config';
 import { CommonProvider } from './common-provider';
 import { HttpProvider } from './http-provider';
@@ -58,7 +58,11 @@ export class RootProvider {
   private readonly appInfo = inject(AppInfoPort);
   private readonly locator = inject(LocatorPort);
   private readonly systemBrowser = inject(SystemBrowserPort);
-  private readonly navigator = inject(Navigator);
+  // Looked up on use: the navigator itself depends on the session state.
+  private readonly injector = inject(Injector);
+  private get navigator(): Navigator {
+    return this.injector.get(Navigator);
+  }
 
   position: Position = {};
   remindNumber = 0;

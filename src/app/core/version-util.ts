@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { APP_CONFIG, AppConfig } from './app-config';
 import { CommonProvider } from './common-provider';
@@ -23,7 +23,11 @@ export class VersionUtil {
   readonly commonProvider = inject(CommonProvider);
   private readonly util = inject(Util);
   private readonly platform = inject(Platform);
-  private readonly navigator = inject(Navigator);
+  // Looked up on use: the navigator itself depends on the session state.
+  private readonly injector = inject(Injector);
+  private get navigator(): Navigator {
+    return this.injector.get(Navigator);
+  }
   private readonly systemBrowser = inject(SystemBrowserPort);
 
   /** One check; on demand it shows the overlay and tells the outcome, silently it shows only an update. */
