@@ -27,5 +27,4 @@ describe('HeaderInterceptor', () => {
     expect(req.headers.get('Content-Type')).toBe(FORM_CONTENT_TYPE);
     expect(req.headers.get('authorization')).toBe(auth);
   });
-
 });

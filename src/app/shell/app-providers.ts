@@ -2,6 +2,7 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessC
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
 import { HeaderInterceptor } from '../core/header-interceptor';
+import { provideHttpTestHook } from '../core/http-test-hook';
 
 export const appProviders: ApplicationConfig = {
   providers: [
@@ -18,5 +19,6 @@ export const appProviders: ApplicationConfig = {
     // The default cross-site token step runs first, then HeaderInterceptor.
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
+    provideHttpTestHook(),
   ],
 };
