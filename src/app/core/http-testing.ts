@@ -4,7 +4,8 @@ import { provideHttpClientTesting, HttpTestingController } from '@angular/common
 import { LoadingController, ToastController } from '@ionic/angular';
 import { APP_CONFIG, AppConfig, createAppConfig } from './app-config';
 import { HeaderInterceptor } from './header-interceptor';
-import { HTTP_DEVICE, HttpProvider } from './http-provider';
+import { HttpProvider } from './http-provider';
+import { DevicePort } from './platform/device.port';
 
 // Test support: HttpProvider over HttpTestingController, with fakes of the overlay and toast controllers.
 
@@ -23,7 +24,7 @@ export function setUpHttp(device: Record<string, any> = {}) {
       { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
       provideHttpClientTesting(),
       { provide: APP_CONFIG, useValue: config },
-      { provide: HTTP_DEVICE, useValue: { getInfo: async () => ({ ...device }) } },
+      { provide: DevicePort, useValue: { getInfo: async () => ({ ...device }) } },
       {
         provide: LoadingController,
         useValue: {
