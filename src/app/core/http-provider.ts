@@ -51,7 +51,11 @@ export class HttpProvider {
     }
   }
 
-  /** POSTs a record to one service address and judges the reply (see the catalogue for the callers). */
+  /**
+   * Sends `params` as a form to `url` and judges the reply by the envelope: an expired token is renewed
+   * once by a silent re-login and the request repeated. Resolves the accepted reply; rejects with the
+   * failure text, the raw reply (`rawErrors`) or the transport error marked `responseStatus` "99".
+   */
   async request(
     method: string,
     url: string,
