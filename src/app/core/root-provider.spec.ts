@@ -257,7 +257,7 @@ describe('RootProvider', () => {
       expect(t.root.office).toEqual(office);
       expect(t.settings.stored['101'] ?? undefined).toBe(storedAfter ?? undefined);
       expect(t.settings.setEmployeeSetting).toHaveBeenCalledTimes(setCalls);
-      expect(t.settings.officeId).toBe(storedAfter ?? null);
+      expect(t.settings.officeId).toBe(storedAfter);
     });
 
     it('locates under the overlay and keeps the position of the fix', async () => {

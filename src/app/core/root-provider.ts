@@ -215,9 +215,9 @@ export class RootProvider {
     const employeeId = this.config.employeeId;
     if (!employeeId) return;
     const stored = await this.settingProvider.getEmployeeSetting(employeeId);
-    const officeId = stored?.setting?.officeId;
+    const officeId = stored?.setting?.officeId ?? undefined;
     this.settingProvider.officeId = officeId;
-    if (!isBlank(officeId)) {
+    if (officeId !== undefined && !isBlank(officeId)) {
       await this.loadOffice(officeId);
       return;
     }
@@ -307,7 +307,7 @@ export class RootProvider {
 
   async countTotalNotReadMessage(): Promise<void> {
     const rows = await this.dao.messageDao.getTotalNoRead(this.config.employeeId);
-    if (Array.isArray(rows) && rows.length) this.totalNotReadMessage = count(rows[0]?.totalCount);
+    if (Array.isArray(rows) && rows.length) this.totalNotReadMessage = count(rows[0]?.['totalCount']);
   }
 
   async countFlowScore(): Promise<void> {
