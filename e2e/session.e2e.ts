@@ -21,18 +21,19 @@ test('a cold start with a stored user signs in silently and shows the stored par
     const uuid = await k(page, '(k) => k.device.info.uuid');
     server.world.employeeByMobile(MOBILE)!.uuid = uuid as string;
 
-    // Sign in once through the services, choose the other park, and leave the app.
+    // Sign in once through the services; once its office is settled, choose the other park and leave the app.
     await k(page, `async (k, mobile) => {
       const root = k.shell.root;
-      const reply = await root.httpProvider.login({ mobile });
-      await root.settleSuccess(reply, true);
-      root.settingProvider.setEmployeeSetting({ id: reply.data.id, officeId: '2' });
+      await root.settleSuccess(await root.httpProvider.login({ mobile }), true);
     }`, MOBILE);
+    await page.waitForFunction(() => (window as any).__kestrova.shell.root.office?.id === '1');
+    await k(page, `(k) => k.shell.root.settingProvider.setEmployeeSetting({ id: '101', officeId: '2' })`);
     await page.waitForFunction(async () => {
-      const rows = await (window as any).__kestrova.shell.root.dao.userDao.queryAll();
-      return Array.isArray(rows) && rows.length === 1;
+      const root = (window as any).__kestrova.shell.root;
+      const rows = await root.dao.userDao.queryAll();
+      const choice = await root.settingProvider.getEmployeeSetting('101');
+      return Array.isArray(rows) && rows.length === 1 && choice.setting.officeId === '2';
     });
-    await settle(page, 1500);
 
     const logins: string[] = [];
     page.on('request', (r) => {
@@ -47,6 +48,9 @@ test('a cold start with a stored user signs in silently and shows the stored par
     assert.match(logins[0], new RegExp(`^mobile=${MOBILE}&uuid=`));
     const session = await k(page, '(k) => ({ employeeId: k.shell.config.employeeId, signedIn: !!k.shell.config.userToken, office: k.shell.root.office?.id })');
     assert.deepEqual(session, { employeeId: '101', signedIn: true, office: '2' });
+    // The silent sign-in counted the badges: one join request to approve, two scores and one feedback answer.
+    await page.locator('ion-tab-button[tab=contact] ion-badge', { hasText: '3' }).waitFor();
+    assert.equal(await page.locator('ion-tab-button[tab=addressBook] ion-badge').textContent(), '1');
     assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
   } finally {
     await app.close();

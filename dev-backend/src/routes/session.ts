@@ -89,7 +89,7 @@ export default function register(r: Router, world: World): void {
   r.on(U, '/feedbackI/countNotReadByEmployeeId', ({ employee }) =>
     ok({ totalNotRead: counts(world).feedbackNotRead[employee!.id] ?? 0 }));
 
-  r.on(SERVICES.FLOW, '/flowInfoI/countFlowScoreByEmployeeId', ({ employee }) =>
+  r.on(SERVICES.ORDER, '/flowInfoI/countFlowScoreByEmployeeId', ({ employee }) =>
     ok({ totalNum: counts(world).flowScore[employee!.id] ?? 0 }));
 
   r.on(SERVICES.VERSION, '/version/checkVersion', ({ body }) => {
