@@ -14,6 +14,8 @@ import { SystemBrowserPort } from './platform/system-browser.port';
 import { RootProvider } from './root-provider';
 import { SettingProvider } from './setting-provider';
 import { Dao } from './store/dao';
+import { DbProvider } from './store/db-provider';
+import { MemoryFileStore, provideTestStore } from './store/store-testing';
 import { Util } from './util';
 import { VersionUtil } from './version-util';
 import { Navigator } from '../shell/navigator';
@@ -32,7 +34,7 @@ const loginReply = (list: EmployeeCompany[] = [membership('m1', '2001', '1')]): 
   employeeCompanyList: list,
 });
 
-function setup() {
+function setup(realStore?: MemoryFileStore) {
   TestBed.resetTestingModule();
   const config: AppConfig = createAppConfig();
   const http = {
@@ -97,8 +99,9 @@ function setup() {
     providers: [
       { provide: APP_CONFIG, useValue: config },
       { provide: HttpProvider, useValue: http },
-      { provide: Dao, useValue: { userDao, messageDao } },
-      { provide: SettingProvider, useValue: settings },
+      ...(realStore
+        ? [provideTestStore(realStore)]
+        : [{ provide: Dao, useValue: { userDao, messageDao } }, { provide: SettingProvider, useValue: settings }]),
       { provide: Util, useValue: util },
       { provide: Navigator, useValue: navigator },
       { provide: MessageProvider, useValue: messages },
@@ -618,6 +621,29 @@ describe('RootProvider', () => {
       await t.root.toQuestionnaire();
       expect(t.systemBrowser.open).not.toHaveBeenCalled();
       expect(t.navigator.openModal).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('with the real store', () => {
+    it('a sign-in stores the user and the office; the next run signs that user in silently', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const files = new MemoryFileStore();
+      const first = setup(files);
+      TestBed.inject(DbProvider).initTables();
+      await first.root.settleSuccess(loginReply([membership('m1', '2003', '2', { status: '2' })]), true);
+      await vi.waitFor(() => expect(first.root.office?.id).toBe('2'));
+      const dao = TestBed.inject(Dao);
+      await vi.waitFor(async () => expect(await dao.userDao.queryAll()).toHaveLength(1));
+      expect(await dao.employeeSettingDao.queryAll()).toEqual([{ id: '101', officeId: '2' }]);
+
+      const next = setup(files);
+      TestBed.inject(DbProvider).initTables();
+      await next.root.checkLogin();
+      expect(next.http.login).toHaveBeenCalledWith(expect.objectContaining({ mobile: '13800000001' }));
+      expect(next.config.employeeId).toBe('101');
+      await next.root.logout();
+      expect(await TestBed.inject(Dao).userDao.queryAll()).toEqual([]);
+      await expect(next.root.checkLogin()).rejects.toEqual({ code: '1' });
     });
   });
 

@@ -70,6 +70,8 @@ export class RootProvider {
 
   private readonly currentOffice = signal<Office | null | undefined>(undefined);
   private versionChecked = false;
+  /** Raised by each sign-out, so a row write of the session before it is dropped. */
+  private generation = 0;
   private networkTimer: ReturnType<typeof setInterval> | undefined;
 
   // Counters are signals behind plain fields, so badges read them live.
@@ -173,7 +175,8 @@ export class RootProvider {
     this.applySession(reply);
     this.countTotal();
     this.loadMessages();
-    void this.clearUser().then(() => this.storeUser(reply.data));
+    const generation = this.generation;
+    void this.clearUser().then(() => this.storeUser(reply.data, generation));
   }
 
   /** Settles an interactive sign-in or sign-up. */
@@ -182,8 +185,9 @@ export class RootProvider {
     this.countTotal();
     void this.setOffice();
     this.loadMessages();
+    const generation = this.generation;
     await this.clearUser();
-    void this.storeUser(reply.data);
+    void this.storeUser(reply.data, generation);
     if (!skipSecondOffice) void this.setOffice();
   }
 
@@ -416,6 +420,7 @@ export class RootProvider {
   // --- sign-out ---
 
   async logout(): Promise<Record<string, never>> {
+    this.generation++;
     await this.clearUser();
     this.config.userToken = null;
     this.config.employeeId = '';
@@ -465,7 +470,8 @@ export class RootProvider {
     }
   }
 
-  private async storeUser(data: UserInfo): Promise<void> {
+  private async storeUser(data: UserInfo, generation: number): Promise<void> {
+    if (generation !== this.generation) return;
     try {
       await this.dao.userDao.set(this.dao.userDao.initEntity(UserEntity.toJson(), data));
     } catch (e) {
