@@ -149,6 +149,7 @@ describe('MessageProvider.loadPop', () => {
       at(time);
       const before = popovers.length;
       await provider.loadPop('1');
+      await vi.waitFor(() => expect(popovers.length).toBe(before + 1));
       await settle();
       expect(shownIds(popovers[before]), time).toEqual(expected);
     }
@@ -177,7 +178,7 @@ describe('MessageProvider.loadPop', () => {
     const notices = ['held', 'gone', 'none', 'open1', 'open2'].map((linkId) => ({ id: linkId, type: '2', linkId }));
     http.searchPopInfoByOfficeId.mockResolvedValue({ data: [plain, ...notices] });
     await provider.loadPop('1');
-    await settle();
+    await vi.waitFor(() => expect(popovers).toHaveLength(1));
     expect(http.getVoucherListByIds.mock.calls.map((c: any[]) => c[0].id)).toEqual(['held', 'gone', 'none', 'open1', 'open2']);
     expect(shownIds(popovers[0])).toEqual(['p', 'open1', 'open2']);
     expect(popovers[0].options.componentProps.navParams.voucherList).toEqual(vouchers['open2']);
@@ -203,6 +204,7 @@ describe('MessageProvider.loadPop', () => {
     http.searchPopInfoByOfficeId.mockResolvedValue({ data: [daily] });
     vi.spyOn(dao.popDao, 'loadData').mockResolvedValue({ err: new Error('broken') });
     await provider.loadPop('1');
+    await vi.waitFor(() => expect(popovers).toHaveLength(1));
     await settle();
     expect(shownIds(popovers[0])).toEqual(['d']);
     expect(await dao.popDao.queryAll()).toEqual([]);
