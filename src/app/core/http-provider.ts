@@ -1,34 +1,17 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { LoadingController, ToastController } from '@ionic/angular';
-import { Device } from '@capacitor/device';
+import { LoadingController } from '@ionic/angular';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { Md5 } from 'ts-md5';
 import { APP_CONFIG, AppConfig, DEPLOYMENT } from './app-config';
 import { EndpointMethods, EndpointRow, ENDPOINTS } from './endpoints';
+import { NativeProvider } from './native-provider';
+import { DevicePort } from './platform/device.port';
+import { Util } from './util';
 
 export const TEXT_FAILED = '请求失败,请稍后再试';
 export const TEXT_NOT_SIGNED_IN = '未登录';
 export const TEXT_TIMEOUT = '请求超时,请稍后再试';
-
-export interface DeviceInfo {
-  uuid?: string;
-  model?: string;
-  osVersion?: string;
-  platform?: string;
-  manufacturer?: string;
-}
-
-/** Device information of the sign-in endpoints. */
-export const HTTP_DEVICE = new InjectionToken<{ getInfo(): Promise<DeviceInfo> }>('http.device', {
-  providedIn: 'root',
-  factory: () => ({
-    async getInfo(): Promise<DeviceInfo> {
-      const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
-      return { uuid: id.identifier, model: info.model, osVersion: info.osVersion, platform: info.platform, manufacturer: info.manufacturer };
-    },
-  }),
-});
 
 type Overlay = HTMLIonLoadingElement | 'OK' | undefined;
 
@@ -58,8 +41,9 @@ export class HttpProvider {
   readonly http = inject(HttpClient);
   readonly config: AppConfig = inject(APP_CONFIG);
   readonly loadingCtrl = inject(LoadingController);
-  readonly device = inject(HTTP_DEVICE);
-  private readonly toastCtrl = inject(ToastController);
+  readonly nativeProvider = inject(NativeProvider);
+  readonly device = inject(DevicePort);
+  readonly util = inject(Util);
 
   /** True from a presented overlay until the next `loadingDismiss`. */
   _isloading = false;
@@ -70,7 +54,11 @@ export class HttpProvider {
     }
   }
 
-  /** POSTs a record to one service address and judges the reply (see the catalogue for the callers). */
+  /**
+   * Sends `params` as a form to `url` and judges the reply by the envelope: an expired token is renewed
+   * once by a silent re-login and the request repeated. Resolves the accepted reply; rejects with the
+   * failure text, the raw reply (`rawErrors`) or the transport error marked `responseStatus` "99".
+   */
   async request(
     method: string,
     url: string,
@@ -181,7 +169,7 @@ export class HttpProvider {
   }
 
   private toast(text: string): void {
-    void this.toastCtrl.create({ message: text, duration: 2000, position: 'middle' }).then((t) => t.present()).catch(() => {});
+    this.nativeProvider.showShortCenter(text);
   }
 
   private async callEndpoint(row: EndpointRow, input: Record<string, any> | undefined, flag?: boolean): Promise<any> {
@@ -213,18 +201,14 @@ export class HttpProvider {
       return;
     }
     if (kind === 'loginWithCode') {
-      params['uuid'] = nvl(info.uuid);
+      params['uuid'] = this.util.nvl(info.uuid);
       return;
     }
-    params['uuid'] = nvl(params['uuid'] || info.uuid);
+    params['uuid'] = this.util.nvl(params['uuid'] || info.uuid);
     params['model'] = info.model;
     params['version'] = info.osVersion;
     params['devicePlatform'] = info.platform;
     params['deviceManufacturer'] = info.manufacturer;
     params['appVersion'] = this.config.version;
   }
-}
-
-function nvl(v: any): string {
-  return v === undefined || v === null || v === 'undefined' || v === 'null' ? '' : String(v);
 }

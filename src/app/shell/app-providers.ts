@@ -4,6 +4,8 @@ import { iosTransitionAnimation, isPlatform, provideIonicAngular } from '@ionic/
 import type { IonicConfig } from '@ionic/core/components';
 import { chevronBack, menuOutline } from 'ionicons/icons';
 import { HeaderInterceptor } from '../core/header-interceptor';
+import { provideHttpTestHook } from '../core/http-test-hook';
+import { provideStoreTestHook } from '../core/store-test-hook';
 
 /**
  * Toolkit settings for every screen: the iOS look on iOS and the Material look elsewhere,
@@ -33,5 +35,7 @@ export const appProviders: ApplicationConfig = {
     // The default cross-site token step runs first, then HeaderInterceptor.
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
+    provideHttpTestHook(),
+    provideStoreTestHook(),
   ],
 };

@@ -1,23 +1,15 @@
-import { Events } from '../core/events';
-import { comesFromFrame, listenForCloseMessages } from './close-message';
+import { comesFromFrame, isCloseMessage } from './close-message';
 
 describe('close messages', () => {
-  it('publishes only "close" messages, with their sender, and logs only the type', () => {
-    const events = new Events();
-    const heard: unknown[] = [];
-    events.subscribe('iframe:close', (v) => heard.push(v));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const stop = listenForCloseMessages(events);
-    const post = (data: unknown) => window.dispatchEvent(new MessageEvent('message', { data, source: window }));
-    post({ type: 'close', token: 'secret-token' });
-    post({ type: 'other' });
-    post(null);
-    post('close');
-    stop();
-    post({ type: 'close' });
-    expect(heard).toEqual([{ data: { type: 'close', token: 'secret-token' }, source: window }]);
-    expect(log.mock.calls.flat().join(' ')).not.toContain('secret-token');
-    log.mockRestore();
+  it.each([
+    [{ type: 'close' }, true],
+    [{ type: 'close', extra: 1 }, true],
+    [{ type: 'other' }, false],
+    ['close', false],
+    [null, false],
+    [undefined, false],
+  ])('takes %j as a close message: %s', (data, expected) => {
+    expect(isCloseMessage(data)).toBe(expected);
   });
 
   it('tells a message of the frame, or of a frame inside it, from any other', () => {

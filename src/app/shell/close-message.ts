@@ -1,5 +1,3 @@
-import { Events } from '../core/events';
-
 /** Data of a window message by which a framed web page asks to be closed. */
 export interface CloseMessage {
   type: 'close';
@@ -14,22 +12,6 @@ export interface FrameCloseEvent {
 
 export function isCloseMessage(data: unknown): data is CloseMessage {
   return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'close';
-}
-
-/**
- * Publishes each window message whose data has `type` "close" as "iframe:close" with
- * {data, source}. Only the type is logged. Returns the handle that stops listening.
- */
-export function listenForCloseMessages(events: Events, win: Window = window): () => void {
-  const onMessage = (ev: MessageEvent) => {
-    const type = typeof ev.data === 'object' && ev.data !== null ? (ev.data as { type?: unknown }).type : undefined;
-    console.log('window message, type:', typeof type === 'string' ? type : typeof ev.data);
-    if (!isCloseMessage(ev.data)) return;
-    const value: FrameCloseEvent = { data: ev.data, source: ev.source };
-    events.publish('iframe:close', value);
-  };
-  win.addEventListener('message', onMessage);
-  return () => win.removeEventListener('message', onMessage);
 }
 
 /** Whether `source` is the window of `frame` or of a frame nested inside it. */
