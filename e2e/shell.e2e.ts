@@ -80,9 +80,9 @@ describe('tabs and navigation', { timeout: 60000 }, () => {
 
   test('a page tells a return to its tab, and the selected title follows the tabs', async () => {
     await shell(page, '(s) => { s.heard = []; s.navigator.onTabEnter((t) => s.heard.push(t.title)); }');
-    await page.locator('ion-tab-button[tab=contact]').click();
+    await page.locator('ion-tab-button[tab=service]').click();
     await settle(page);
-    assert.equal(await shell(page, '(s) => s.navigator.selectedTitle()'), '我的');
+    assert.equal(await shell(page, '(s) => s.navigator.selectedTitle()'), '服务');
     await page.locator('ion-tab-button[tab=message]').click();
     await page.locator('ion-tab-button[tab=home]').click();
     await settle(page);
@@ -107,6 +107,16 @@ describe('tabs and navigation', { timeout: 60000 }, () => {
     assert.match(error as string, /NoSuchPage/);
     assert.deepEqual(await shell(page, '(s) => s.navigator.stackNames()'), before);
     assert.equal(await tabBarShown(page), true);
+  });
+
+  test('the mine tab asks a visitor to sign in, and a refusal goes back to the first tab', async () => {
+    await page.locator('ion-tab-button[tab=contact]').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-message', { hasText: '未登录，是否去登录？' }).waitFor();
+    await screenshot(page, 'shell-mine-ask');
+    await alert.locator('button', { hasText: '取消' }).click();
+    await page.locator('ion-tab-button[tab=home].tab-selected').waitFor();
+    assert.equal(await shell(page, '(s) => s.navigator.selectedTitle()'), '首页');
   });
 
   test('mode "2" shows four tabs with "生活" first and no home page', async () => {
