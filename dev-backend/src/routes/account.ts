@@ -1,4 +1,5 @@
 // Accounts: registration, the privacy agreement, company search and the park lists.
+import { useSmsCode } from '../auth-codes';
 import { fail, ok, Router, SERVICES } from '../router';
 import { now, OfficeRec, World } from '../world';
 
@@ -45,13 +46,14 @@ export default function register(r: Router, world: World): void {
     const name = body['employeeName'] ?? '';
     if (!name || name === 'null') return fail('姓名不能为空', '0001', { errCode: '0001' });
     if (!/^\d{11}$/.test(mobile)) return fail('手机号码不正确', '0001', { errCode: '0001' });
-    if (!checkSmsCode(world, mobile, body['code'], body['id'])) return fail('短信验证码错误', '0002', { errCode: '0002' });
+    const codeError = useSmsCode(world, mobile, body['id'], body['code']);
+    if (codeError) return fail(codeError, '0002', { errCode: '0002' });
     const companyId = body['companyId'];
     const company = companyId && companyId !== 'null' ? world.companyById(companyId) : undefined;
     if (companyId && companyId !== 'null' && !company) return fail('组织ID不存在', '0003', { errCode: '0003' });
     const id = world.nextId();
     world.employees.push({
-      id, mobile, uuid: body['uuid'] || `dev-uuid-${id}`, employeeName: name, sex: body['sex'] === '2' ? '2' : '1', headImg: '',
+      id, mobile, uuid: body['uuid'] && body['uuid'] !== 'null' ? body['uuid'] : '', employeeName: name, sex: body['sex'] === '2' ? '2' : '1', headImg: '',
       isHideMobile: '0', officeId: company?.officeId ?? '', companyId: '', status: '1', role: '1',
     });
     // A new employee asks to join the organisation; its administrators approve.
@@ -110,12 +112,4 @@ export default function register(r: Router, world: World): void {
     }
     return ok({ agreement: !!s.agreement, failPages: s.failPages, extraOffices: s.extraOffices.length });
   }, { public: true, get: true });
-}
-
-/** The SMS code sent last to a number must match; the sign-in routes keep it. */
-function checkSmsCode(world: World, mobile: string, code: string | undefined, id: string | undefined): boolean {
-  const sms = world.stores.get('auth.sms') as Map<string, { code: string; id: string }> | undefined;
-  const sent = sms?.get(mobile);
-  if (!sent) return !!code && code !== 'null';
-  return sent.code === code && (!id || id === 'null' || sent.id === id);
 }

@@ -4,9 +4,6 @@ import { NativeProvider } from '../../core/native-provider';
 import { QrScannerPort } from '../../core/platform/qr-scanner.port';
 import { Navigator } from '../../shell/navigator';
 
-/** While a scan runs the app's own backgrounds go, so the camera preview behind the web view shows. */
-const SCANNING_CLASS = 'qr-scanning';
-
 /** Scans one QR code and hands its text to the opener's `callback`. */
 @Component({
   selector: 'page-qr-scan-back',
@@ -33,7 +30,6 @@ export class QRScanBackPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.hideTabBars();
-    document.body.classList.add(SCANNING_CLASS);
     void this.startScan();
   }
 
@@ -98,7 +94,6 @@ export class QRScanBackPage implements OnInit, OnDestroy {
     this.left = true;
     for (const bar of this.hiddenTabBars) bar.style.display = '';
     this.hiddenTabBars = [];
-    document.body.classList.remove(SCANNING_CLASS);
     void Promise.resolve()
       .then(() => this.scanner.hide())
       .catch(() => {})

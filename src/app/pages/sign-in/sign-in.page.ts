@@ -7,7 +7,7 @@ import { HttpProvider } from '../../core/http-provider';
 import { LoginResponse } from '../../core/models';
 import { NativeProvider } from '../../core/native-provider';
 import { AppInfoPort } from '../../core/platform/app-info.port';
-import { DevicePort } from '../../core/platform/device.port';
+import { DeviceInfo, DevicePort } from '../../core/platform/device.port';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../shell/navigator';
@@ -110,7 +110,7 @@ export class SignInPage {
       } catch {
         /* keep the version we have */
       }
-      const info = await this.device.getInfo().catch(() => ({}) as Record<string, any>);
+      const info: Partial<DeviceInfo> = await this.device.getInfo().catch(() => ({}));
       params['uuid'] = this.util.nvl(info.uuid);
       params['model'] = this.util.nvl(info.model);
       params['version'] = this.util.nvl(info.osVersion);

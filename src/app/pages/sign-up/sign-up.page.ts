@@ -9,7 +9,7 @@ import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import { LoginResponse } from '../../core/models';
 import { NativeProvider } from '../../core/native-provider';
-import { DevicePort } from '../../core/platform/device.port';
+import { DeviceInfo, DevicePort } from '../../core/platform/device.port';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../shell/navigator';
@@ -239,7 +239,7 @@ export class SignUpPage implements OnInit {
     return String((ev as CustomEvent).detail?.value ?? '');
   }
 
-  private async deviceInfo(): Promise<Record<string, any>> {
+  private async deviceInfo(): Promise<Partial<DeviceInfo>> {
     try {
       return (await this.device.getInfo()) ?? {};
     } catch {
