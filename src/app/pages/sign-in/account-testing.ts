@@ -36,7 +36,7 @@ export interface AccountFakes {
 
 const nvl = (v: any) => (v === undefined || v === null || v === false || v === 0 || v === '' || v === 'undefined' || v === 'null' ? '' : v);
 
-export function setUpAccount(opts: { windows?: boolean; device?: Record<string, any> } = {}) {
+export function setUpAccount(opts: { windows?: boolean; device?: Record<string, any>; providers?: any[] } = {}) {
   const f: AccountFakes = {
     toasts: [],
     confirmAnswers: [],
@@ -90,6 +90,7 @@ export function setUpAccount(opts: { windows?: boolean; device?: Record<string, 
       { provide: VersionUtil, useValue: f.versionUtil },
       { provide: PopoverController, useValue: f.popoverCtrl },
       { provide: AppInfoPort, useValue: { getVersionNumber: async () => f.installedVersion } },
+      ...(opts.providers ?? []),
     ],
   });
   const http = setUpHttp(f.device);
