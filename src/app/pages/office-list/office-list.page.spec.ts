@@ -58,7 +58,7 @@ describe('OfficeListPage', () => {
       void s.page.doInfinite(first);
       expect((await s.reply('/officeI/getCurrentOfficeList', { success: false, msg: '园区列表加载失败' }))[2]).toEqual(['page', '1']);
       expect(first.target.complete).toHaveBeenCalled();
-      expect(s.seen.toasts).toEqual(['园区列表加载失败']);
+      expect(s.f.toasts).toEqual(['园区列表加载失败']);
       expect(s.names().length).toBe(20);
       void s.page.doInfinite(done());
       expect((await s.reply('/officeI/getCurrentOfficeList', { success: true, officeList: { content: rowsOf(21, 1), last: true } }))[2]).toEqual(['page', '1']);
@@ -147,7 +147,7 @@ describe('OfficeListPage', () => {
       expect(s.f.settingProvider.officeId).toBeUndefined();
       expect(s.f.settingProvider.setEmployeeSetting).not.toHaveBeenCalled();
       expect(s.f.navigator.pop).not.toHaveBeenCalled();
-      expect(s.seen.toasts).toEqual([]);
+      expect(s.f.toasts).toEqual([]);
     });
 
     it.each([

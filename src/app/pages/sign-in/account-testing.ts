@@ -17,6 +17,7 @@ import { Navigator } from '../../shell/navigator';
 export const PHONE = { uuid: 'phone-uuid', model: 'Mate 60', osVersion: '14', platform: 'android', manufacturer: 'HW' };
 
 export interface AccountFakes {
+  /** Every toast shown, by the pages and by the client. */
   toasts: string[];
   /** Answers of the next confirmations ('yes' | 'no'); an empty queue answers 'no'. */
   confirmAnswers: string[];
@@ -47,10 +48,6 @@ export function setUpAccount(opts: { windows?: boolean; device?: Record<string, 
     installedVersion: '2.3.1',
     windows: opts.windows ?? false,
   } as unknown as AccountFakes;
-  f.native = {
-    showShortCenter: vi.fn((t: string) => f.toasts.push(t)),
-    qrScanSoundPlay: vi.fn(),
-  };
   f.util = {
     isWindows: () => f.windows,
     nvl,
@@ -83,7 +80,6 @@ export function setUpAccount(opts: { windows?: boolean; device?: Record<string, 
 
   TestBed.configureTestingModule({
     providers: [
-      { provide: NativeProvider, useValue: f.native },
       { provide: Util, useValue: f.util },
       { provide: RootProvider, useValue: f.root },
       { provide: Navigator, useValue: f.navigator },
@@ -95,6 +91,10 @@ export function setUpAccount(opts: { windows?: boolean; device?: Record<string, 
     ],
   });
   const http = setUpHttp(f.device);
+  // One toast list: what the pages and the client show alike.
+  f.native = TestBed.inject(NativeProvider);
+  f.native.qrScanSoundPlay = vi.fn();
+  f.toasts = http.seen.toasts;
   return { ...http, f };
 }
 

@@ -151,7 +151,7 @@ describe('SignInPage', () => {
     expect(s.page.remoteCodeId).toBe('sms0');
     await s.reply('/employeeAppI/getImgCode', { success: true, id: 'img9', codeImage: PNG });
     expect(s.page.imgCodeId).toBe('img9');
-    expect(s.seen.toasts).toEqual([]);
+    expect(s.f.toasts).toEqual(['图片验证码错误']);
   });
 
   describe('sign-in request body', () => {
@@ -223,7 +223,7 @@ describe('SignInPage', () => {
       s.page.code.set('000000');
       void s.page.employeeSignIn();
       await s.reply('/employeeAppI/loginWithCode', { success: false, msg: '验证码错误' });
-      expect(s.seen.toasts).toEqual(['验证码错误']);
+      expect(s.f.toasts).toEqual(['验证码错误']);
       expect(s.f.root.settleSuccess).not.toHaveBeenCalled();
       expect(s.f.navigator.pop).not.toHaveBeenCalled();
       expect(s.page.code()).toBe('000000');

@@ -68,7 +68,7 @@ describe('SearchCompanyPage', () => {
     s.enter();
     await s.reply({ success: false, msg: '服务繁忙' });
     expect(s.rows().length).toBe(2);
-    expect(s.seen.toasts).toEqual([]);
+    expect(s.f.toasts).toEqual([]);
   });
 
   it('hands the chosen id to the callback and closes when it resolves', async () => {
