@@ -105,6 +105,7 @@ describe('account', () => {
     await page.locator('page-search-company').waitFor({ state: 'detached' });
     assert.equal(await page.locator('page-sign-up ion-input[name=companyId]').evaluate((e: any) => e.value), '2001');
     await page.locator('page-sign-up ion-radio[value="2"]').click();
+    await settle(page, 400);
     await screenshot(page, 'account-sign-up-filled');
 
     await page.locator('page-sign-up ion-button.submit').click();
