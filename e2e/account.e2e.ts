@@ -115,7 +115,8 @@ describe('account', () => {
     const s = await session(page);
     assert.equal(s.token, true);
     assert.ok(Number(s.employeeId) > 0);
-    assert.equal(await page.locator('ion-tab-button[tab=home]').getAttribute('aria-selected'), 'true');
+    assert.equal(await shell(page, '(s) => s.navigator.selectedIndex()'), 0);
+    assert.match((await page.locator('ion-tab-button[tab=home]').getAttribute('class')) ?? '', /tab-selected/);
     assert.equal(await page.locator('ion-tab-bar').isVisible(), true);
     await screenshot(page, 'account-registered-home');
   });
