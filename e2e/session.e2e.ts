@@ -94,3 +94,28 @@ test('the back button at a tab root asks for a second press and exits within 300
     await app.close();
   }
 });
+
+test('the on-demand update check shows the popover, and an alert when the service fails', async () => {
+  const app = await openApp();
+  const { page, server } = app;
+  const dev = (query: string) => fetch(`${server.url}/__dev/version?${query}`).then((r) => r.json());
+  try {
+    await page.waitForFunction(() => !!(window as any).__kestrova?.shell?.root);
+    await dev('latest=1.1.0&content=' + encodeURIComponent('新增园区切换#修复已知问题'));
+    await k(page, '(k) => { k.shell.root.versionUtil.openUpdateVersion(true); }');
+    await page.locator('ion-popover.version-popover').waitFor();
+    await settle(page);
+    await screenshot(page, 'session-version-popover');
+    await k(page, '(k) => document.querySelector("ion-popover").dismiss()');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+
+    await dev('fail=1');
+    await k(page, '(k) => { k.shell.root.versionUtil.openUpdateVersion(true); }');
+    await page.locator('ion-alert').getByText('检查更新失败,请稍后再试').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'session-version-failed');
+    assert.equal(await page.getByText('当前已是最新版本!').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
