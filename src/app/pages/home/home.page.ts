@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { PushProvider } from '../../core/push-provider';
 
 @Component({
   selector: 'page-home',
@@ -10,6 +11,11 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
     <ion-content></ion-content>
   `,
 })
-export class HomePage {
+export class HomePage implements OnInit {
   readonly navParams = input<Record<string, any>>({});
+  readonly pushProvider = inject(PushProvider);
+
+  ngOnInit(): void {
+    this.pushProvider.autoConnetionPush();
+  }
 }
