@@ -4,6 +4,7 @@ import { iosTransitionAnimation, isPlatform, provideIonicAngular } from '@ionic/
 import type { IonicConfig } from '@ionic/core/components';
 import { chevronBack, menuOutline } from 'ionicons/icons';
 import { HeaderInterceptor } from '../core/header-interceptor';
+import { provideHttpTestHook } from '../core/http-test-hook';
 
 /**
  * Toolkit settings for every screen: the iOS look on iOS and the Material look elsewhere,
@@ -33,5 +34,6 @@ export const appProviders: ApplicationConfig = {
     // The default cross-site token step runs first, then HeaderInterceptor.
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
+    provideHttpTestHook(),
   ],
 };
