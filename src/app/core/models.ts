@@ -58,6 +58,7 @@ export interface Employee {
 
 export interface EmployeeCompany {
   id: string;
+  employeeId?: string;
   companyId: string;
   role: string;
   status: string;
