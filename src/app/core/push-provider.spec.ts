@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 import { APP_CONFIG, AppConfig, createAppConfig } from './app-config';
 import { Events } from './events';
@@ -56,12 +57,11 @@ describe('PushProvider', () => {
   let server: LoopbackServer;
   let config: AppConfig;
   let push: PushProvider;
-  let root: RootProvider;
+  let root: Pick<RootProvider, 'totalNotReadMessage' | 'totalNewEmployee' | 'totalMimeCount'> & { logout: ReturnType<typeof vi.fn> };
   let util: Util;
   let events: Events;
   let created: PushSocket[];
   let deviceUuid: string | undefined;
-  let logout: ReturnType<typeof vi.fn>;
   let alert: ReturnType<typeof vi.spyOn>;
   let logged: unknown[][];
 
@@ -81,9 +81,24 @@ describe('PushProvider', () => {
     for (const m of ['log', 'warn', 'error', 'info', 'debug'] as const) {
       vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void logged.push(args));
     }
+    // Like the real one, the sign-out clears the stored user before the session fields.
+    const logout = vi.fn(
+      () =>
+        new Promise((res) =>
+          setTimeout(() => {
+            config.userToken = null;
+            config.employeeId = '';
+            config.userInfo = null;
+            res({});
+          }, 20),
+        ),
+    );
+    root = { totalNotReadMessage: 0, totalNewEmployee: 0, totalMimeCount: 0, logout };
     TestBed.configureTestingModule({
       providers: [
+        provideIonicAngular({}),
         { provide: APP_CONFIG, useValue: config },
+        { provide: RootProvider, useValue: root },
         { provide: DevicePort, useValue: { getInfo: async () => ({ uuid: deviceUuid }) } },
         {
           provide: PUSH_SOCKET_FACTORY,
@@ -96,22 +111,8 @@ describe('PushProvider', () => {
       ],
     });
     push = TestBed.inject(PushProvider);
-    root = TestBed.inject(RootProvider);
     util = TestBed.inject(Util);
     events = TestBed.inject(Events);
-    // Like the real one, the sign-out clears the stored user before the session fields.
-    logout = vi.fn(
-      () =>
-        new Promise((res) =>
-          setTimeout(() => {
-            config.userToken = null;
-            config.employeeId = '';
-            config.userInfo = null;
-            res({});
-          }, 20),
-        ),
-    );
-    (root as any).logout = logout;
     alert = vi.spyOn(util, 'showAlert').mockResolvedValue({} as any);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   });
@@ -280,7 +281,7 @@ describe('PushProvider', () => {
       server.sockets[0].send(frame);
       await until(() => alert.mock.calls.length > 0, 'alert');
       await settle();
-      expect(logout).toHaveBeenCalledTimes(1);
+      expect(root.logout).toHaveBeenCalledTimes(1);
       expect(alert).toHaveBeenCalledTimes(1);
       expect(alert).toHaveBeenCalledWith('提示', '你的账号在其它设备登录，你被迫下线！');
 
@@ -324,7 +325,7 @@ describe('PushProvider', () => {
       events.subscribe('command:refreshStatus', heard);
       push.dealPushMessage(JSON.stringify({ type: 3, content: 1, messageId: 'r1' }));
       expect(heard).toHaveBeenCalledWith({ type: 3, content: 1, messageId: 'r1' });
-      expect(logout).not.toHaveBeenCalled();
+      expect(root.logout).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -336,7 +337,7 @@ describe('PushProvider', () => {
       if (signedIn) signIn(extra.target === 42 ? '42' : 'phone-A');
       push.dealPushMessage(JSON.stringify({ type: '3', content: '2', ...extra }));
       await settle(40);
-      expect(logout).toHaveBeenCalledTimes(out ? 1 : 0);
+      expect(root.logout).toHaveBeenCalledTimes(out ? 1 : 0);
       expect(alert).toHaveBeenCalledTimes(out ? 1 : 0);
     });
   });

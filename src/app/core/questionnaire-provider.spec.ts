@@ -54,7 +54,7 @@ describe('questionnaireAddress', () => {
 describe('QuestionnaireProvider.toQuestionnaire', () => {
   const wjx = { id: '601', title: '园区满意度调查', url: 'https://q.example/jq/1001.aspx', wjxId: '1001', q1Type: '4' };
   let provider: QuestionnaireProvider;
-  let root: RootProvider;
+  let root: { office: Office; canRequestOffice: ReturnType<typeof vi.fn>; dealStatus: ReturnType<typeof vi.fn>; getEmployeeCompanyByOffice: ReturnType<typeof vi.fn> };
   let http: { searchWjxinfo: ReturnType<typeof vi.fn>; saveWjxanswer: ReturnType<typeof vi.fn> };
   let nav: { openModal: ReturnType<typeof vi.fn>; openPopover: ReturnType<typeof vi.fn> };
   let gate: string;
@@ -68,18 +68,20 @@ describe('QuestionnaireProvider.toQuestionnaire', () => {
       saveWjxanswer: vi.fn(async () => ({ success: true })),
     };
     nav = { openModal: vi.fn(async () => ({})), openPopover: vi.fn(async () => ({})) };
+    root = {
+      office,
+      canRequestOffice: vi.fn(() => gate),
+      dealStatus: vi.fn(),
+      getEmployeeCompanyByOffice: vi.fn(async () => ({ employeeCompanyList: found })),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_CONFIG, useValue: { ...createAppConfig(), employeeId: '101', userToken: { accessToken: 't' } } },
+        { provide: RootProvider, useValue: root },
         { provide: HttpProvider, useValue: http },
         { provide: Navigator, useValue: nav },
       ],
     });
-    root = TestBed.inject(RootProvider);
-    root.office = office;
-    vi.spyOn(root, 'canRequestOffice').mockImplementation(() => gate as any);
-    vi.spyOn(root, 'dealStatus').mockImplementation(() => {});
-    vi.spyOn(root, 'getEmployeeCompanyByOffice').mockImplementation(async () => ({ employeeCompanyList: found }) as any);
     provider = TestBed.inject(QuestionnaireProvider);
   });
 
