@@ -34,6 +34,8 @@ export interface RouteOptions {
   public?: boolean;
   /** Also answer GET. */
   get?: boolean;
+  /** Also answer every path below this one (`base + path + '/...'`). */
+  prefix?: boolean;
 }
 
 export interface Route extends RouteOptions {
@@ -68,6 +70,21 @@ export class Router {
     const full = base + path;
     if (this.routes.has(full)) throw new Error(`route registered twice: ${full}`);
     this.routes.set(full, { handler, ...options });
+  }
+
+  /** The route of a path: its own, else the longest prefix route above it. */
+  match(pathname: string): Route | undefined {
+    const own = this.routes.get(pathname);
+    if (own) return own;
+    let best: Route | undefined;
+    let bestLength = -1;
+    for (const [path, route] of this.routes) {
+      if (route.prefix && path.length > bestLength && pathname.startsWith(path + '/')) {
+        best = route;
+        bestLength = path.length;
+      }
+    }
+    return best;
   }
 
   socket(path: string, handler: SocketHandler): void {

@@ -1,57 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
-import { APP_CONFIG, AppConfig, createAppConfig } from './app-config';
-import { HeaderInterceptor } from './header-interceptor';
-import { HTTP_DEVICE, HttpProvider } from './http-provider';
-
-/** What the fakes of the toolkit saw. */
-export interface Seen {
-  toasts: string[];
-  overlays: { message: string; duration: number; spinner: string; backdropDismiss: boolean; dismissed: boolean }[];
-}
-
-export function setUpHttp(device: Record<string, any> = {}) {
-  const seen: Seen = { toasts: [], overlays: [] };
-  const config: AppConfig = createAppConfig();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
-      provideHttpClientTesting(),
-      { provide: APP_CONFIG, useValue: config },
-      { provide: HTTP_DEVICE, useValue: { getInfo: async () => ({ ...device }) } },
-      {
-        provide: LoadingController,
-        useValue: {
-          create: async (opts: any) => {
-            const o = { ...opts, dismissed: false };
-            seen.overlays.push(o);
-            return { present: async () => {}, dismiss: async () => { o.dismissed = true; return true; } };
-          },
-        },
-      },
-      {
-        provide: ToastController,
-        useValue: { create: async (opts: any) => { seen.toasts.push(opts.message); return { present: async () => {} }; } },
-      },
-    ],
-  });
-  return { http: TestBed.inject(HttpProvider), ctrl: TestBed.inject(HttpTestingController), config, seen };
-}
-
-/** Lets pending promise callbacks run (works under fake timers too). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-/** Records the one outcome of a call. */
-export function outcome<T>(p: Promise<T>) {
-  const o: { done: boolean; value?: any; error?: any } = { done: false };
-  p.then((v) => Object.assign(o, { done: true, value: v }), (e) => Object.assign(o, { done: true, error: e }));
-  return o;
-}
+import { TestRequest } from '@angular/common/http/testing';
+import { outcome, settle, setUpHttp } from './http-testing';
 
 const USER = { id: '101', mobile: '13800000001', uuid: 'dev-uuid-101' };
 

@@ -1,34 +1,15 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { LoadingController, ToastController } from '@ionic/angular';
-import { Device } from '@capacitor/device';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { Md5 } from 'ts-md5';
 import { APP_CONFIG, AppConfig, DEPLOYMENT } from './app-config';
 import { EndpointMethods, EndpointRow, ENDPOINTS } from './endpoints';
+import { DevicePort } from './platform/device.port';
 
 export const TEXT_FAILED = '请求失败,请稍后再试';
 export const TEXT_NOT_SIGNED_IN = '未登录';
 export const TEXT_TIMEOUT = '请求超时,请稍后再试';
-
-export interface DeviceInfo {
-  uuid?: string;
-  model?: string;
-  osVersion?: string;
-  platform?: string;
-  manufacturer?: string;
-}
-
-/** Device information of the sign-in endpoints. */
-export const HTTP_DEVICE = new InjectionToken<{ getInfo(): Promise<DeviceInfo> }>('http.device', {
-  providedIn: 'root',
-  factory: () => ({
-    async getInfo(): Promise<DeviceInfo> {
-      const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
-      return { uuid: id.identifier, model: info.model, osVersion: info.osVersion, platform: info.platform, manufacturer: info.manufacturer };
-    },
-  }),
-});
 
 type Overlay = HTMLIonLoadingElement | 'OK' | undefined;
 
@@ -58,7 +39,7 @@ export class HttpProvider {
   readonly http = inject(HttpClient);
   readonly config: AppConfig = inject(APP_CONFIG);
   readonly loadingCtrl = inject(LoadingController);
-  readonly device = inject(HTTP_DEVICE);
+  readonly device = inject(DevicePort);
   private readonly toastCtrl = inject(ToastController);
 
   /** True from a presented overlay until the next `loadingDismiss`. */

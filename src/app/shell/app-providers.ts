@@ -1,22 +1,39 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { iosTransitionAnimation, isPlatform, provideIonicAngular } from '@ionic/angular';
+import type { IonicConfig } from '@ionic/core/components';
+import { chevronBack, menuOutline } from 'ionicons/icons';
 import { HeaderInterceptor } from '../core/header-interceptor';
+import { provideHttpTestHook } from '../core/http-test-hook';
+
+/**
+ * Toolkit settings for every screen: the iOS look on iOS and the Material look elsewhere,
+ * yet the iOS page slide and the iOS icon forms everywhere; back buttons with the arrow alone;
+ * a highlight (no ripple) on tap.
+ */
+export function toolkitConfig(ios: boolean = typeof window !== 'undefined' && isPlatform(window, 'ios')): IonicConfig & { useSetInputAPI: boolean } {
+  return {
+    useSetInputAPI: true,
+    mode: ios ? 'ios' : 'md',
+    hardwareBackButton: true,
+    backButtonText: '',
+    backButtonIcon: chevronBack,
+    menuIcon: menuOutline,
+    navAnimation: iosTransitionAnimation,
+    rippleEffect: false,
+    scrollAssist: true,
+    scrollPadding: false,
+  };
+}
 
 export const appProviders: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({
-      useSetInputAPI: true,
-      hardwareBackButton: true,
-      backButtonText: '',
-      navAnimation: iosTransitionAnimation,
-      scrollAssist: true,
-      scrollPadding: false,
-    }),
+    provideIonicAngular(toolkitConfig()),
     // The default cross-site token step runs first, then HeaderInterceptor.
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
+    provideHttpTestHook(),
   ],
 };

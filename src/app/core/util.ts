@@ -1,0 +1,301 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController, LoadingController, Platform } from '@ionic/angular';
+import Big from 'big.js';
+import { findPage } from '../shell/page-registry';
+import { PlaceholderPage } from '../shell/placeholder.page';
+
+/** What `showLoading` gives back; `hide` closes it. */
+export interface LoadingHandle {
+  /** Settles with the overlay once it shows. */
+  readonly ready: Promise<HTMLIonLoadingElement | null>;
+  dismiss(): Promise<void>;
+}
+
+/** The part of a navigation stack (`ion-nav`) that `goBackToPage` needs. */
+export interface NavStack {
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ component?: unknown; params?: Record<string, any> } | undefined>;
+  popTo(index: number): Promise<boolean>;
+}
+
+const REGION_CODES = new Set([
+  '11', '12', '13', '14', '15', '21', '22', '23', '31', '32', '33', '34', '35', '36', '37', '41', '42', '43',
+  '44', '45', '46', '50', '51', '52', '53', '54', '61', '62', '63', '64', '65', '71', '81', '82', '91',
+]);
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK = '10X98765432';
+const ID_18 = /^\d{6}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/;
+const ID_15 = /^\d{6}\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}$/;
+
+type Operand = number | string;
+
+/** Decimal places of a value as written; a value with an exponent has none. */
+function decimals(v: Operand): number {
+  const text = String(v).trim();
+  if (/e/i.test(text)) return 0;
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
+/** The value as an exact decimal; absent or blank counts as 0, anything else non-numeric as NaN. */
+function exact(v: Operand | null | undefined): Big | null {
+  if (v === null || v === undefined || String(v).trim() === '') return new Big(0);
+  try {
+    return new Big(String(v).trim());
+  } catch {
+    return null;
+  }
+}
+
+/** Two decimals through the fixed-point text of the double, trailing zeros dropped. */
+function round2(v: Big | null): number {
+  if (!v) return NaN;
+  return Number(Number(v.toString()).toFixed(2));
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+@Injectable({ providedIn: 'root' })
+export class Util {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly platform = inject(Platform);
+
+  /** The alert most recently opened by `showAlert`. */
+  alert: HTMLIonAlertElement | null = null;
+
+  // ---- arithmetic
+
+  accAdd(a: Operand, b: Operand): number {
+    const x = exact(a), y = exact(b);
+    return round2(x && y ? x.plus(y) : null);
+  }
+
+  /** a − b as text, with as many decimals as the operand with more of them. */
+  accSub(a: Operand, b: Operand): string {
+    const x = exact(a), y = exact(b);
+    if (!x || !y) return 'NaN';
+    return x.minus(y).toFixed(Math.max(decimals(a), decimals(b)));
+  }
+
+  accMul(a: Operand, b: Operand): number {
+    const x = exact(a), y = exact(b);
+    return round2(x && y ? x.times(y) : null);
+  }
+
+  accDiv(a: Operand, b: Operand): number {
+    const x = exact(a), y = exact(b);
+    if (!x || !y) return NaN;
+    if (y.eq(0)) return x.eq(0) ? NaN : x.gt(0) ? Infinity : -Infinity;
+    return round2(x.div(y));
+  }
+
+  // ---- dates
+
+  /** Tokens y, M, d, h (0-23), m, s, q (quarter), S (milliseconds); each at its first occurrence. */
+  formatDate(date: Date, pattern: string): string {
+    let out = pattern;
+    const year = out.match(/y{1,4}/);
+    if (year) out = out.replace(year[0], String(date.getFullYear()).padStart(4, '0').slice(4 - year[0].length));
+    const fields: [RegExp, number][] = [
+      [/M+/, date.getMonth() + 1],
+      [/d+/, date.getDate()],
+      [/h+/, date.getHours()],
+      [/m+/, date.getMinutes()],
+      [/s+/, date.getSeconds()],
+      [/q+/, Math.floor(date.getMonth() / 3) + 1],
+    ];
+    for (const [token, value] of fields) {
+      const run = out.match(token);
+      if (run) out = out.replace(run[0], run[0].length === 1 ? String(value) : pad2(value));
+    }
+    return out.replace('S', String(date.getMilliseconds()));
+  }
+
+  /** `formatDate` of a time in milliseconds since the epoch (or a date). */
+  formatLongDate(time: number | string | Date, pattern: string): string {
+    const value = typeof time === 'string' && /^\d+$/.test(time.trim()) ? Number(time) : time;
+    return this.formatDate(new Date(value as number | string | Date), pattern);
+  }
+
+  /** yyyy-MM of the month n months after the current one. */
+  getNearMonth(n: number): string {
+    const now = new Date();
+    const month = new Date(now.getFullYear(), now.getMonth() + n, 1);
+    return `${month.getFullYear()}-${pad2(month.getMonth() + 1)}`;
+  }
+
+  // ---- validators
+
+  static isMobile(v: unknown): boolean {
+    return v !== null && v !== undefined && /^[0-9]{11}$/.test(String(v));
+  }
+
+  static isEmptyString(v: unknown): boolean {
+    return v === null || v === undefined || String(v).trim() === '';
+  }
+
+  /** No ASCII character at all (so not only Chinese passes; the empty text passes too). */
+  static isChinese(v: unknown): boolean {
+    const text = v === null || v === undefined ? '' : String(v);
+    for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) <= 126) return false;
+    return true;
+  }
+
+  /** 1 to 5 digits, optionally a point and 1 or 2 digits. */
+  static isPriceNum(v: unknown): boolean {
+    return v !== null && v !== undefined && /^\d{1,5}(\.\d{1,2})?$/.test(String(v));
+  }
+
+  /** Resident identity number: 18 characters with the MOD 11-2 check character, or the 15-digit form. */
+  static idCardValid(v: unknown): boolean {
+    if (v === null || v === undefined) return false;
+    const id = String(v);
+    if (!ID_18.test(id) && !ID_15.test(id)) return false;
+    if (!REGION_CODES.has(id.slice(0, 2))) return false;
+    if (id.length === 18) {
+      let sum = 0;
+      for (let i = 0; i < 17; i++) sum += Number(id[i]) * ID_WEIGHTS[i];
+      if (ID_CHECK[sum % 11] !== id[17]) return false;
+    }
+    return true;
+  }
+
+  // ---- platform
+
+  /** Installed app on a phone or tablet. */
+  isMobileDevice(): boolean {
+    return this.platform.is('mobile') && !this.platform.is('mobileweb');
+  }
+
+  isIos(): boolean {
+    return this.isMobileDevice() && (this.platform.is('ios') || this.platform.is('ipad') || this.platform.is('iphone'));
+  }
+
+  /** Neither Android nor iOS: a desktop or browser run. */
+  isWindows(): boolean {
+    return !this.platform.is('android') && !this.platform.is('ios');
+  }
+
+  // ---- dialogs
+
+  /** One "确定" button; closes the previous `showAlert` alert first. A tap outside settles nothing. */
+  async showAlert(title: string, message: string, keepOpen = false): Promise<{}> {
+    const previous = this.alert;
+    if (previous) void previous.dismiss().catch(() => undefined);
+    return new Promise<{}>((resolve, reject) => {
+      this.alertCtrl
+        .create({
+          cssClass: 'self-alert',
+          header: title,
+          message,
+          backdropDismiss: !keepOpen,
+          buttons: [{ text: '确定', cssClass: 'confirm', handler: () => resolve({}) }],
+        })
+        .then((alert) => {
+          this.alert = alert;
+          return alert.present();
+        })
+        .catch((err) => {
+          console.error(err);
+          reject({ err });
+        });
+    });
+  }
+
+  /** "取消" settles {res: 'no'}, "确定" {res: 'yes'}; a tap outside settles nothing. */
+  showConfirm(title: string, message: string, keepOpen = false): Promise<{ res: 'yes' | 'no' }> {
+    return new Promise((resolve, reject) => {
+      this.alertCtrl
+        .create({
+          cssClass: 'self-alert',
+          header: title,
+          message,
+          backdropDismiss: !keepOpen,
+          buttons: [
+            { text: '取消', cssClass: 'cancel', handler: () => resolve({ res: 'no' }) },
+            { text: '确定', cssClass: 'confirm', handler: () => resolve({ res: 'yes' }) },
+          ],
+        })
+        .then((alert) => alert.present())
+        .catch((err) => {
+          console.error(err);
+          reject({ err });
+        });
+    });
+  }
+
+  /** A loading overlay (the iOS spinner, 'lines') that a tap cannot close; it closes itself on a page change or after `duration`. */
+  showLoading(text: string, duration = 30000): LoadingHandle {
+    let closed = false;
+    const onPageChange = () => void handle.dismiss();
+    const events = ['ionNavWillChange', 'ionTabsWillChange'];
+    const ready = this.loadingCtrl
+      .create({ spinner: 'lines', message: text, duration, backdropDismiss: false })
+      .then(async (loading) => {
+        if (closed) return null;
+        events.forEach((e) => document.addEventListener(e, onPageChange));
+        void loading.onDidDismiss().then(() => events.forEach((e) => document.removeEventListener(e, onPageChange)));
+        await loading.present();
+        if (closed) await loading.dismiss();
+        return loading;
+      })
+      .catch((err) => {
+        console.error(err);
+        return null;
+      });
+    const handle: LoadingHandle = {
+      ready,
+      async dismiss() {
+        closed = true;
+        const loading = await ready;
+        await loading?.dismiss().catch(() => undefined);
+      },
+    };
+    return handle;
+  }
+
+  hide(handle?: LoadingHandle | null): void {
+    if (handle) void handle.dismiss();
+  }
+
+  // ---- navigation
+
+  /** Pops `nav` back to the page of that registry name nearest the root; unchanged when absent. */
+  async goBackToPage(nav: NavStack, name: string): Promise<void> {
+    const entry = findPage(name);
+    const component = entry ? await entry.load().catch(() => undefined) : undefined;
+    const length = await nav.getLength();
+    const names: string[] = [];
+    let target = -1;
+    for (let i = 0; i < length; i++) {
+      const view = await nav.getByIndex(i);
+      const placeholderName = view?.component === PlaceholderPage ? view?.params?.['pageName'] : undefined;
+      const matches = !!component && view?.component === component && (component !== PlaceholderPage || placeholderName === name);
+      names.push(placeholderName ?? (view?.component as { name?: string } | undefined)?.name ?? '?');
+      if (matches && target < 0) target = i;
+    }
+    console.log('navigation stack', names);
+    if (target >= 0 && target < length - 1) await nav.popTo(target);
+  }
+
+  // ---- others
+
+  /** Deep copy through JSON text: functions and absent fields drop out, dates become texts. */
+  copy<T>(v: T): T {
+    return v === undefined ? v : JSON.parse(JSON.stringify(v));
+  }
+
+  /** 17 digits: the local time as yyyyMMddhhmmss and three random digits. */
+  createId(): string {
+    return this.formatDate(new Date(), 'yyyyMMddhhmmss') + String(Math.floor(Math.random() * 1000)).padStart(3, '0');
+  }
+
+  /** The empty text for absent, false, 0, '' and the texts "undefined" and "null"; otherwise v. */
+  nvl<T>(v: T): T | '' {
+    if (!v || (v as unknown) === 'undefined' || (v as unknown) === 'null') return '';
+    return v;
+  }
+}
