@@ -1,5 +1,6 @@
 // Fakes of the services the membership pages use, for their unit tests.
 import { Provider } from '@angular/core';
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, AppConfig, createAppConfig } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
