@@ -7,7 +7,8 @@ import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { Employee, EmployeeCompany } from '../../../core/models';
 import { NativeProvider } from '../../../core/native-provider';
-import { Dao, UserEntity } from '../../../core/store/dao';
+import { Dao } from '../../../core/store/dao';
+import { UserEntity } from '../../../core/store/user-entity';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../shell/navigator';
 
