@@ -11,3 +11,12 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   })) as any;
 }
+
+if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {
+  (window as any).IntersectionObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() { return []; }
+  };
+}

@@ -1,11 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { Md5 } from 'ts-md5';
 import { APP_CONFIG, AppConfig, DEPLOYMENT } from './app-config';
 import { EndpointMethods, EndpointRow, ENDPOINTS } from './endpoints';
+import { NativeProvider } from './native-provider';
 import { DevicePort } from './platform/device.port';
+import { Util } from './util';
 
 export const TEXT_FAILED = '请求失败,请稍后再试';
 export const TEXT_NOT_SIGNED_IN = '未登录';
@@ -39,8 +41,9 @@ export class HttpProvider {
   readonly http = inject(HttpClient);
   readonly config: AppConfig = inject(APP_CONFIG);
   readonly loadingCtrl = inject(LoadingController);
+  readonly nativeProvider = inject(NativeProvider);
   readonly device = inject(DevicePort);
-  private readonly toastCtrl = inject(ToastController);
+  readonly util = inject(Util);
 
   /** True from a presented overlay until the next `loadingDismiss`. */
   _isloading = false;
@@ -51,7 +54,11 @@ export class HttpProvider {
     }
   }
 
-  /** POSTs a record to one service address and judges the reply (see the catalogue for the callers). */
+  /**
+   * Sends `params` as a form to `url` and judges the reply by the envelope: an expired token is renewed
+   * once by a silent re-login and the request repeated. Resolves the accepted reply; rejects with the
+   * failure text, the raw reply (`rawErrors`) or the transport error marked `responseStatus` "99".
+   */
   async request(
     method: string,
     url: string,
@@ -162,7 +169,7 @@ export class HttpProvider {
   }
 
   private toast(text: string): void {
-    void this.toastCtrl.create({ message: text, duration: 2000, position: 'middle' }).then((t) => t.present()).catch(() => {});
+    this.nativeProvider.showShortCenter(text);
   }
 
   private async callEndpoint(row: EndpointRow, input: Record<string, any> | undefined, flag?: boolean): Promise<any> {
@@ -194,18 +201,14 @@ export class HttpProvider {
       return;
     }
     if (kind === 'loginWithCode') {
-      params['uuid'] = nvl(info.uuid);
+      params['uuid'] = this.util.nvl(info.uuid);
       return;
     }
-    params['uuid'] = nvl(params['uuid'] || info.uuid);
+    params['uuid'] = this.util.nvl(params['uuid'] || info.uuid);
     params['model'] = info.model;
     params['version'] = info.osVersion;
     params['devicePlatform'] = info.platform;
     params['deviceManufacturer'] = info.manufacturer;
     params['appVersion'] = this.config.version;
   }
-}
-
-function nvl(v: any): string {
-  return v === undefined || v === null || v === 'undefined' || v === 'null' ? '' : String(v);
 }

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideHttpClientTesting, HttpTestingController } from '@angular/common/http/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { APP_CONFIG, AppConfig, createAppConfig } from './app-config';
 import { HeaderInterceptor } from './header-interceptor';
 import { HttpProvider } from './http-provider';
+import { NativeProvider } from './native-provider';
 import { DevicePort } from './platform/device.port';
 
-// Test support: HttpProvider over HttpTestingController, with fakes of the overlay and toast controllers.
+// Test support: HttpProvider over HttpTestingController, with fakes of the overlay controller and the toast.
 
 /** What the fakes of the toolkit saw. */
 export interface Seen {
@@ -35,10 +36,7 @@ export function setUpHttp(device: Record<string, any> = {}) {
           },
         },
       },
-      {
-        provide: ToastController,
-        useValue: { create: async (opts: any) => { seen.toasts.push(opts.message); return { present: async () => {} }; } },
-      },
+      { provide: NativeProvider, useValue: { showShortCenter: (text: string) => seen.toasts.push(text) } },
     ],
   });
   return { http: TestBed.inject(HttpProvider), ctrl: TestBed.inject(HttpTestingController), config, seen };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, Platform } from '@ionic/angular';
-import { PlaceholderPage } from '../shell/placeholder.page';
-import { NavStack, Util } from './util';
+import { Navigator } from '../shell/navigator';
+import { Util } from './util';
 
 class FakeOverlay {
   dismissed = 0;
@@ -20,7 +20,15 @@ class FakeOverlay {
   }
 }
 
+const STACK = ['', 'CarPage', 'CarLinePage', 'CarPage', 'MonthRechargePage'];
+
+function fakeNav() {
+  return { popTo: vi.fn(async () => true) } as unknown as HTMLIonNavElement & { popTo: ReturnType<typeof vi.fn> };
+}
+
 function setup(platforms: string[] = []) {
+  const tabNav = fakeNav();
+  const navigator = { activeNav: () => tabNav, tabNav, stackNames: vi.fn(async () => STACK) };
   const alerts: FakeOverlay[] = [];
   const loadings: FakeOverlay[] = [];
   TestBed.configureTestingModule({
@@ -28,9 +36,10 @@ function setup(platforms: string[] = []) {
       { provide: AlertController, useValue: { create: async (o: any) => { const a = new FakeOverlay(o); alerts.push(a); return a; } } },
       { provide: LoadingController, useValue: { create: async (o: any) => { const l = new FakeOverlay(o); loadings.push(l); return l; } } },
       { provide: Platform, useValue: { is: (p: string) => platforms.includes(p) } },
+      { provide: Navigator, useValue: navigator },
     ],
   });
-  return { util: TestBed.inject(Util), alerts, loadings };
+  return { util: TestBed.inject(Util), alerts, loadings, navigator };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -272,36 +281,30 @@ describe('Util dialogs', () => {
 });
 
 describe('Util navigation and others', () => {
-  function fakeNav(views: { component: unknown; params?: any }[]): NavStack & { popTo: ReturnType<typeof vi.fn> } {
-    return {
-      getLength: async () => views.length,
-      getByIndex: async (i: number) => views[i],
-      popTo: vi.fn(async () => true),
-    };
-  }
-  class RootPage {}
-  const stack = () => [
-    { component: RootPage },
-    { component: PlaceholderPage, params: { pageName: 'CarPage' } },
-    { component: PlaceholderPage, params: { pageName: 'CarLinePage' } },
-    { component: PlaceholderPage, params: { pageName: 'CarPage' } },
-    { component: PlaceholderPage, params: { pageName: 'MonthRechargePage' } },
-  ];
-
   it.each([
     ['CarPage', 1],
     ['CarLinePage', 2],
     ['VipPage', null],
     ['NoSuchPage', null],
-  ])('goBackToPage(%s) pops to %j', async (name, index) => {
-    const { util } = setup();
+    ['MonthRechargePage', null],
+  ])('goBackToPage(%s) pops the given stack to %j', async (name, index) => {
+    const { util, navigator } = setup();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const nav = fakeNav(stack());
+    const nav = fakeNav();
     await util.goBackToPage(nav, name);
+    expect(navigator.stackNames).toHaveBeenCalledWith(nav);
     if (index === null) expect(nav.popTo).not.toHaveBeenCalled();
     else expect(nav.popTo).toHaveBeenCalledWith(index);
-    expect(log).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('navigation stack', STACK);
     log.mockRestore();
+  });
+
+  it('goBackToPage without a stack works on the selected tab\'s', async () => {
+    const { util, navigator } = setup();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await util.goBackToPage(null, 'CarLinePage');
+    expect(navigator.tabNav.popTo).toHaveBeenCalledWith(2);
+    vi.restoreAllMocks();
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController, LoadingController, Platform } from '@ionic/angular';
 import Big from 'big.js';
-import { findPage } from '../shell/page-registry';
-import { PlaceholderPage } from '../shell/placeholder.page';
+import { exposeForTests } from '../shell/dev-hooks';
+import { Navigator } from '../shell/navigator';
 
 /** What `showLoading` gives back; `hide` closes it. */
 export interface LoadingHandle {
@@ -11,12 +11,6 @@ export interface LoadingHandle {
   dismiss(): Promise<void>;
 }
 
-/** The part of a navigation stack (`ion-nav`) that `goBackToPage` needs. */
-export interface NavStack {
-  getLength(): Promise<number>;
-  getByIndex(index: number): Promise<{ component?: unknown; params?: Record<string, any> } | undefined>;
-  popTo(index: number): Promise<boolean>;
-}
 
 const REGION_CODES = new Set([
   '11', '12', '13', '14', '15', '21', '22', '23', '31', '32', '33', '34', '35', '36', '37', '41', '42', '43',
@@ -62,6 +56,12 @@ export class Util {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly platform = inject(Platform);
+  /** The navigator is looked up when needed: it depends on services that depend on this one. */
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    exposeForTests({ util: this });
+  }
 
   /** The alert most recently opened by `showAlert`. */
   alert: HTMLIonAlertElement | null = null;
@@ -263,22 +263,17 @@ export class Util {
 
   // ---- navigation
 
-  /** Pops `nav` back to the page of that registry name nearest the root; unchanged when absent. */
-  async goBackToPage(nav: NavStack, name: string): Promise<void> {
-    const entry = findPage(name);
-    const component = entry ? await entry.load().catch(() => undefined) : undefined;
-    const length = await nav.getLength();
-    const names: string[] = [];
-    let target = -1;
-    for (let i = 0; i < length; i++) {
-      const view = await nav.getByIndex(i);
-      const placeholderName = view?.component === PlaceholderPage ? view?.params?.['pageName'] : undefined;
-      const matches = !!component && view?.component === component && (component !== PlaceholderPage || placeholderName === name);
-      names.push(placeholderName ?? (view?.component as { name?: string } | undefined)?.name ?? '?');
-      if (matches && target < 0) target = i;
-    }
+  /**
+   * Pops the stack (the selected tab's when none is given) back to the page of that registry
+   * name nearest the root; unchanged when the name is not on it.
+   */
+  async goBackToPage(nav: HTMLIonNavElement | null | undefined, name: string): Promise<void> {
+    const navigator = this.injector.get(Navigator);
+    const stack = nav ?? navigator.activeNav();
+    const names = await navigator.stackNames(stack);
     console.log('navigation stack', names);
-    if (target >= 0 && target < length - 1) await nav.popTo(target);
+    const index = names.indexOf(name);
+    if (index >= 0 && index < names.length - 1) await stack.popTo(index);
   }
 
   // ---- others

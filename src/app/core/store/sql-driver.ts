@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorSqliteDriver } from './capacitor-sqlite-driver';
+import { IdbFileStore } from './idb-file-store';
+import { loadBrowserSqlJs, SqlJsDriver } from './sqljs-driver';
+import { SqlResult, SqlStatement, SqlValue } from './sql-types';
+
+export * from './sql-types';
+
+/**
+ * The one SQLite database of the app. Each `execute` is its own transaction;
+ * `executeBatch` runs all its statements in one transaction, all or nothing.
+ * Callers issue one call at a time (DbProvider keeps them in order).
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform()
+      ? new CapacitorSqliteDriver(DB_NAME)
+      : new SqlJsDriver(loadBrowserSqlJs, new IdbFileStore(), DB_FILE, true),
+})
+export abstract class SqlDriver {
+  abstract open(): Promise<void>;
+  abstract execute(sql: string, params: SqlValue[]): Promise<SqlResult>;
+  abstract executeBatch(statements: SqlStatement[]): Promise<void>;
+}
+
+/** The database file off the phone. */
+export const DB_FILE = 'estate.db';
+/** The phone plugin's connection name (the plugin adds its own file suffix). */
+export const DB_NAME = 'estate';

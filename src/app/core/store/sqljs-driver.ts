@@ -1,0 +1,98 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { IdbFileStore } from './idb-file-store';
+import type { SqlDriver } from './sql-driver';
+import { isReadStatement, Row, SqlResult, SqlStatement, SqlValue } from './sql-types';
+
+/** sql.js as the browser bundle loads it: the wasm file is copied to assets/ by the build. */
+export async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
+  const { default: initSqlJs } = await import('sql.js');
+  return initSqlJs({ locateFile: (file: string) => `assets/${file}` });
+}
+
+/** SQLite compiled to WebAssembly, kept in memory and, when given a file store, saved after every write. */
+export class SqlJsDriver implements SqlDriver {
+  private db?: Database;
+
+  constructor(
+    private readonly loadSqlJs: () => Promise<SqlJsStatic>,
+    private readonly files?: Pick<IdbFileStore, 'load' | 'save'>,
+    private readonly fileName = 'estate.db',
+    private readonly warnFallback = false,
+  ) {
+  }
+
+  async open(): Promise<void> {
+    if (this.warnFallback) console.warn('No phone SQLite here: using sql.js kept in IndexedDB');
+    const SQL = await this.loadSqlJs();
+    const bytes = this.files ? await this.files.load(this.fileName) : null;
+    this.db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+  }
+
+  async execute(sql: string, params: SqlValue[]): Promise<SqlResult> {
+    const db = this.handle();
+    if (isReadStatement(sql)) return { rows: this.run(db, sql, params), rowsAffected: 0 };
+    db.run('BEGIN');
+    let result: SqlResult;
+    try {
+      this.run(db, sql, params);
+      result = { rows: [], rowsAffected: db.getRowsModified(), insertId: this.lastInsertId(db) };
+      db.run('COMMIT');
+    } catch (err) {
+      this.rollback(db);
+      throw err;
+    }
+    await this.persist(db);
+    return result;
+  }
+
+  async executeBatch(statements: SqlStatement[]): Promise<void> {
+    const db = this.handle();
+    db.run('BEGIN');
+    try {
+      for (const s of statements) this.run(db, s.sql, s.params);
+      db.run('COMMIT');
+    } catch (err) {
+      this.rollback(db);
+      throw err;
+    }
+    if (statements.length) await this.persist(db);
+  }
+
+  private handle(): Database {
+    if (!this.db) throw new Error('database not open');
+    return this.db;
+  }
+
+  private run(db: Database, sql: string, params: SqlValue[]): Row[] {
+    const stmt = db.prepare(sql);
+    try {
+      stmt.bind(params as any[]);
+      const rows: Row[] = [];
+      while (stmt.step()) rows.push(stmt.getAsObject());
+      return rows;
+    } finally {
+      stmt.free();
+    }
+  }
+
+  private lastInsertId(db: Database): number {
+    return Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+  }
+
+  private rollback(db: Database): void {
+    try {
+      db.run('ROLLBACK');
+    } catch {
+      /* nothing was open */
+    }
+  }
+
+  private async persist(db: Database): Promise<void> {
+    if (!this.files) return;
+    try {
+      await this.files.save(this.fileName, db.export());
+    } catch (err) {
+      console.error('Saving the database failed', err);
+    }
+  }
+}
