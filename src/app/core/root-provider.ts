@@ -1,12 +1,78 @@
-import { Injectable, signal } from '@angular/core';
-import { Office, Position } from './models';
+import { inject, Injectable, Injector, signal } from '@angular/core';
+import { APP_CONFIG, AppConfig, DEPLOYMENT } from './app-config';
+import { CommonProvider } from './common-provider';
+import { HttpProvider } from './http-provider';
+import { MessageProvider } from './message-provider';
+import { EmployeeCompany, LoginResponse, Office, Position, UserInfo } from './models';
+import { NativeProvider } from './native-provider';
+import { AppInfoPort } from './platform/app-info.port';
+import { DeviceInfo, DevicePort } from './platform/device.port';
+import { LocatorPort, PositionFix } from './platform/locator.port';
+import { NetworkPort } from './platform/network.port';
+import { SystemBrowserPort } from './platform/system-browser.port';
+import { SettingProvider } from './setting-provider';
+import { Dao } from './store/dao';
+import { UserEntity } from './store/user-entity';
+import { Util } from './util';
+import { VersionUtil } from './version-util';
+import { Navigator } from '../shell/navigator';
+import { PageNames } from '../shell/page-registry';
+
+/** Failure of `checkLogin`: "1" nobody stored, "2" the silent sign-in failed. */
+export interface LoginCheckFailure {
+  code: '1' | '2';
+  msg?: string;
+}
+
+/** What `getEmployeeCompanyByOffice` delivers. */
+export interface OfficeMembership {
+  employeeCompanyList: EmployeeCompany[];
+  employeeCompany: EmployeeCompany | undefined;
+  company: EmployeeCompany['company'] | undefined;
+  position: string;
+}
+
+const COMPANY_FOR_ALL_OFFICES = '1000';
+
+/** Ids and codes arrive as numbers or texts: compare them as values. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
+}
+
+const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
+const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** Session and park state beyond one page, and the badge counters. */
 @Injectable({ providedIn: 'root' })
 export class RootProvider {
-  office: Office | null | undefined;
+  readonly config: AppConfig = inject(APP_CONFIG);
+  readonly httpProvider = inject(HttpProvider);
+  readonly nativeProvider = inject(NativeProvider);
+  readonly util = inject(Util);
+  readonly versionUtil = inject(VersionUtil);
+  readonly network = inject(NetworkPort);
+  readonly common = inject(CommonProvider);
+  readonly dao = inject(Dao);
+  readonly settingProvider = inject(SettingProvider);
+  readonly device = inject(DevicePort);
+  readonly messageProvider = inject(MessageProvider);
+  private readonly appInfo = inject(AppInfoPort);
+  private readonly locator = inject(LocatorPort);
+  private readonly systemBrowser = inject(SystemBrowserPort);
+  // Looked up on use: the navigator itself depends on the session state.
+  private readonly injector = inject(Injector);
+  private get navigator(): Navigator {
+    return this.injector.get(Navigator);
+  }
+
   position: Position = {};
   remindNumber = 0;
+
+  private readonly currentOffice = signal<Office | null | undefined>(undefined);
+  private versionChecked = false;
+  /** Raised by each sign-out, so a row write of the session before it is dropped. */
+  private generation = 0;
+  private networkTimer: ReturnType<typeof setInterval> | undefined;
 
   // Counters are signals behind plain fields, so badges read them live.
   private readonly counters = {
@@ -27,4 +93,389 @@ export class RootProvider {
   set totalFeedbackNotRead(v: number) { this.counters.totalFeedbackNotRead.set(v); }
   get totalMimeCount(): number { return this.counters.totalMimeCount(); }
   set totalMimeCount(v: number) { this.counters.totalMimeCount.set(v); }
+
+  /** The current office; a signal behind the field, so pages show it live. */
+  get office(): Office | null | undefined { return this.currentOffice(); }
+  set office(v: Office | null | undefined) { this.currentOffice.set(v); }
+
+  /** Desktop device ids by mobile number. */
+  get uuidMap(): Record<string, string> { return DEPLOYMENT.uuidMap; }
+
+  // --- start ---
+
+  /** Run by the home tab when it first loads. */
+  init(): void {
+    void this.initVerstion();
+    // A sign-in that created this home page may already be counting.
+    if (!this.config.userToken) this.totalNewEmployee = 0;
+    this.settingProvider.init();
+  }
+
+  /** On a phone: package name and version, then the silent update check, once per run. */
+  async initVerstion(): Promise<void> {
+    if (this.versionChecked || this.util.isWindows()) return;
+    this.versionChecked = true;
+    try {
+      this.config.projectCode = await this.appInfo.getPackageName();
+      this.config.version = await this.appInfo.getVersionNumber();
+    } catch (e) {
+      console.warn('app info unavailable', e);
+    }
+    await this.versionUtil.openUpdateVersion();
+  }
+
+  // --- session ---
+
+  /** Resolves the session: a token, else a silent sign-in of the stored user. */
+  async checkLogin(): Promise<void> {
+    if (this.config.userToken) return;
+    let rows: unknown;
+    try {
+      rows = await this.dao.userDao.queryAll();
+    } catch {
+      rows = null;
+    }
+    if (!Array.isArray(rows) || rows.length === 0) throw { code: '1' } as LoginCheckFailure;
+    if (!this.util.isWindows()) {
+      try {
+        this.config.version = await this.appInfo.getVersionNumber();
+      } catch {
+        // keep the version we have
+      }
+    }
+    try {
+      await this.autoLogin(rows[0]);
+    } catch (e: any) {
+      const msg = e && typeof e === 'object' && !isBlank(e.msg) ? String(e.msg) : '登录异常';
+      throw { code: '2', msg } as LoginCheckFailure;
+    }
+  }
+
+  /** Signs the stored user in silently with mobile number and device id. */
+  async autoLogin(row: { mobile?: string; [key: string]: any }): Promise<void> {
+    const params: Record<string, any> = { mobile: row.mobile };
+    if (this.util.isWindows()) {
+      // Absent from the table: the sign-in endpoint takes the device's own id.
+      params['uuid'] = row.mobile !== undefined ? this.uuidMap[row.mobile] : undefined;
+    } else {
+      let info: Partial<DeviceInfo> = {};
+      try {
+        info = await this.device.getInfo();
+      } catch {
+        // sent without device fields
+      }
+      params['uuid'] = info.uuid;
+      params['model'] = this.util.nvl(info.model);
+      params['version'] = this.util.nvl(info.osVersion);
+      params['devicePlatform'] = this.util.nvl(info.platform);
+      params['deviceManufacturer'] = this.util.nvl(info.manufacturer);
+      params['appVersion'] = this.config.version;
+    }
+    const reply: LoginResponse = await this.httpProvider.login(params);
+    this.applySession(reply);
+    this.countTotal();
+    this.loadMessages();
+    const generation = this.generation;
+    void this.clearUser().then(() => this.storeUser(reply.data, generation));
+  }
+
+  /** Settles an interactive sign-in or sign-up. */
+  async settleSuccess(reply: LoginResponse, skipSecondOffice = false): Promise<void> {
+    this.applySession(reply);
+    this.countTotal();
+    void this.setOffice();
+    this.loadMessages();
+    const generation = this.generation;
+    await this.clearUser();
+    void this.storeUser(reply.data, generation);
+    if (!skipSecondOffice) void this.setOffice();
+  }
+
+  canRequest(): '1' | '9' {
+    return this.config.userToken ? '1' : '9';
+  }
+
+  /** "1" member of the current office, "2" signed in but not a member, "3" not signed in. */
+  canRequestOffice(): '1' | '2' | '3' {
+    if (!this.config.userToken) return '3';
+    const officeId = this.office?.id;
+    for (const m of this.config.employeeCompanyList ?? []) {
+      if (!m || !sameId(m.status, '1')) continue;
+      if (sameId(m.company?.id ?? m.companyId, COMPANY_FOR_ALL_OFFICES)) return '1';
+      if (officeId !== undefined && sameId(m.company?.officeId, officeId) && sameId(m.company?.status, '1')) return '1';
+    }
+    return '2';
+  }
+
+  dealStatus(code: string): void {
+    if (code === '2') void this.util.showAlert('提示', '只有该园区的员工能办理', true);
+    else if (code === '3') void this.util.showAlert('提示', '您还未登录', true);
+  }
+
+  // --- office and position ---
+
+  /** The office after a sign-in: the stored choice, else the first membership's, else the nearest. */
+  async setOffice(): Promise<void> {
+    const employeeId = this.config.employeeId;
+    if (!employeeId) return;
+    const stored = await this.settingProvider.getEmployeeSetting(employeeId);
+    const officeId = stored?.setting?.officeId ?? undefined;
+    this.settingProvider.officeId = officeId;
+    if (officeId !== undefined && !isBlank(officeId)) {
+      await this.loadOffice(officeId);
+      return;
+    }
+    const list = this.config.employeeCompanyList ?? [];
+    const firstOfficeId = list[0]?.company?.officeId;
+    if (list.length && !isBlank(firstOfficeId)) {
+      this.settingProvider.officeId = firstOfficeId;
+      this.settingProvider.setEmployeeSetting({ id: employeeId, officeId: firstOfficeId });
+      await this.loadOffice(firstOfficeId!);
+      return;
+    }
+    await this.getCurrentOffice();
+  }
+
+  /** The office nearest to the phone, as {id, officeName}; not stored. */
+  async getCurrentOffice(): Promise<void> {
+    let fix: PositionFix;
+    try {
+      fix = await this.getCurrentPosition();
+    } catch {
+      return;
+    }
+    this.position = { locationX: fix.latitude, locationY: fix.longitude };
+    try {
+      const reply = await this.httpProvider.getCurrentOffice({ locationX: fix.latitude, locationY: fix.longitude });
+      const pair = reply?.office;
+      if (Array.isArray(pair) && !isBlank(pair[0])) this.office = { id: pair[0], officeName: pair[1] };
+    } catch {
+      // the client has reported it
+    }
+  }
+
+  /** One high-accuracy fix under the overlay "正在定位...". */
+  async getCurrentPosition(): Promise<PositionFix> {
+    const overlay = await this.httpProvider.loadingPresent(true, '正在定位...', 30000);
+    try {
+      return await this.locator.getCurrentPosition({ enableHighAccuracy: true, timeout: 3000, maximumAge: 0 });
+    } finally {
+      this.httpProvider.loadingDismiss(overlay);
+    }
+  }
+
+  /** The user's active memberships in the current office (or all), and the one chosen there. */
+  async getEmployeeCompanyByOffice(all = false): Promise<OfficeMembership> {
+    const result: OfficeMembership = { employeeCompanyList: [], employeeCompany: undefined, company: undefined, position: '' };
+    const officeId = this.office?.id;
+    const kept = (this.config.employeeCompanyList ?? []).filter(
+      (m) =>
+        !!m && sameId(m.status, '1') && sameId(m.company?.status, '1') &&
+        (all || sameId(m.company?.officeId, officeId) || sameId(m.company?.id, COMPANY_FOR_ALL_OFFICES)),
+    );
+    if (!kept.length) return result;
+    let chosen = kept[0];
+    const stored = await this.settingProvider.getOfficeSetting(this.config.employeeId ?? '', officeId as string);
+    const companyId = stored?.setting?.companyId;
+    if (!isBlank(companyId)) chosen = kept.find((m) => sameId(m.companyId, companyId)) ?? chosen;
+    result.employeeCompanyList = kept;
+    result.employeeCompany = chosen;
+    result.company = chosen.company;
+    result.position = chosen.position ?? '';
+    return result;
+  }
+
+  // --- counts ---
+
+  countTotal(): void {
+    void this.countTodoApproveEmployee();
+    void this.countTotalNotReadMessage();
+    void this.countFlowScore();
+    void this.countFeedbackNotRead();
+  }
+
+  async countTodoApproveEmployee(): Promise<void> {
+    const list = this.config.employeeCompanyList;
+    if (!this.config.userInfo || !list?.length) return;
+    const ids = list
+      .filter((m) => sameId(m.status, '1') && (sameId(m.role, '0') || sameId(m.role, '-1')))
+      .map((m) => m.companyId);
+    if (!ids.length) return;
+    try {
+      const reply = await this.httpProvider.countTodoApproveEmployee({ companyId: ids.join(',') });
+      this.totalNewEmployee = count(reply?.totalNewEmployee);
+    } catch {
+      // keeps its value
+    }
+  }
+
+  async countTotalNotReadMessage(): Promise<void> {
+    const rows = await this.dao.messageDao.getTotalNoRead(this.config.employeeId);
+    if (Array.isArray(rows) && rows.length) this.totalNotReadMessage = count(rows[0]?.['totalCount']);
+  }
+
+  async countFlowScore(): Promise<void> {
+    try {
+      const reply = await this.httpProvider.countFlowScoreByEmployeeId({});
+      this.totalFlowScore = count(reply?.totalNum);
+      this.totalMimeCount = this.totalFeedbackNotRead + this.totalFlowScore;
+    } catch {
+      // keeps its value
+    }
+  }
+
+  async countFeedbackNotRead(): Promise<void> {
+    try {
+      const reply = await this.httpProvider.countFeedbackNotReadByEmployeeId({});
+      this.totalFeedbackNotRead = count(reply?.totalNotRead);
+      this.totalMimeCount = this.totalFeedbackNotRead + this.totalFlowScore;
+    } catch {
+      // keeps its value
+    }
+  }
+
+  // --- network ---
+
+  /** Every 10000 ms: marks the page body "no-net" while there is no network. */
+  listenNewworkStatus(): void {
+    if (this.networkTimer !== undefined) return;
+    this.networkTimer = setInterval(() => void this.checkNetwork(), 10000);
+  }
+
+  private async checkNetwork(): Promise<void> {
+    let type: string;
+    try {
+      type = await this.network.getType();
+    } catch {
+      return;
+    }
+    if (type === 'none') {
+      if (this.remindNumber === 0) document.body.classList.add('no-net');
+      if (this.remindNumber < 10) this.remindNumber++;
+    } else {
+      if (this.remindNumber > 0) document.body.classList.remove('no-net');
+      this.remindNumber = 0;
+    }
+  }
+
+  // --- office questionnaire ---
+
+  async checkQuestionnaire(): Promise<void> {
+    const user = this.config.userInfo;
+    if (isBlank(this.office?.questionnaireUrl) || !user || !isBlank(user.idNumber)) return;
+    let reply: any;
+    try {
+      reply = await this.httpProvider.getEmployeeById({ id: this.config.employeeId });
+    } catch {
+      await this.showMsg();
+      return;
+    }
+    const employee = reply?.employee;
+    if (!employee) return;
+    if (!isBlank(employee.idNumber)) {
+      user.idNumber = employee.idNumber;
+      return;
+    }
+    await this.showMsg();
+  }
+
+  async showMsg(): Promise<void> {
+    const closed = await this.navigator.openPopover(PageNames.ShowMsgPage, {
+      title: '提示',
+      msgList: ['您有一份问卷需要填写，', '如已填写,请忽略。'],
+      backButtonText: '关闭',
+      nextButtonText: '去填写',
+    }, 'version-popover', { backdropDismiss: false });
+    if (closed?.data?.isNext === true) await this.toQuestionnaire();
+  }
+
+  /** The office questionnaire with the employee's answers prefilled. */
+  questionnaireAddress(): string {
+    const base = String(this.office?.questionnaireUrl ?? '');
+    const user: Partial<UserInfo> = this.config.userInfo ?? {};
+    const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+    return base + (base.includes('?') ? '&' : '?') + 'sojumpparm=' + enc(this.config.employeeId) +
+      '&q1=' + enc(user.employeeName) + '&q4=' + enc(user.mobile);
+  }
+
+  async toQuestionnaire(): Promise<void> {
+    const url = this.questionnaireAddress();
+    if (!/^https?:\/\//i.test(url)) {
+      console.warn('questionnaire address is not a web address');
+      return;
+    }
+    if (this.util.isIos()) {
+      await this.systemBrowser.open(url).catch((e) => console.warn('system browser failed', e));
+      return;
+    }
+    await this.navigator.openModal(PageNames.BrowserPage, { browser: { title: '问卷', url } });
+    try {
+      const reply = await this.httpProvider.getEmployeeById({ id: this.config.employeeId });
+      if (reply?.employee && this.config.userInfo) this.config.userInfo.idNumber = reply.employee.idNumber;
+    } catch {
+      // changes nothing
+    }
+  }
+
+  // --- sign-out ---
+
+  async logout(): Promise<Record<string, never>> {
+    this.generation++;
+    await this.clearUser();
+    this.config.userToken = null;
+    this.config.employeeId = '';
+    this.config.userInfo = null;
+    this.office = null;
+    // Every badge belongs to the user who left.
+    this.totalNewEmployee = 0;
+    this.totalNotReadMessage = 0;
+    this.totalFlowScore = 0;
+    this.totalFeedbackNotRead = 0;
+    this.totalMimeCount = 0;
+    this.config.employeeCompanyList = [];
+    return {};
+  }
+
+  // --- internals ---
+
+  /** Makes the office of that id current; a failure leaves the office as it was. */
+  private async loadOffice(id: string): Promise<void> {
+    try {
+      const reply = await this.httpProvider.searchOfficeById({ id });
+      if (reply?.office) this.office = reply.office;
+    } catch {
+      // office unchanged
+    }
+  }
+
+  private applySession(reply: LoginResponse): void {
+    this.config.userToken = { accessToken: reply.accessToken };
+    this.config.employeeId = reply.data?.id;
+    this.config.userInfo = reply.data;
+    this.config.employeeCompanyList = reply.employeeCompanyList;
+  }
+
+  private loadMessages(): void {
+    this.messageProvider.loadAllMessage().then(
+      () => this.countTotalNotReadMessage(),
+      () => undefined,
+    );
+  }
+
+  private async clearUser(): Promise<void> {
+    try {
+      await this.dao.userDao.clear();
+    } catch (e) {
+      console.warn('clearing the stored user failed', e);
+    }
+  }
+
+  private async storeUser(data: UserInfo, generation: number): Promise<void> {
+    if (generation !== this.generation) return;
+    try {
+      await this.dao.userDao.set(this.dao.userDao.initEntity(UserEntity.toJson(), data));
+    } catch (e) {
+      console.warn('storing the user failed', e);
+    }
+  }
 }

@@ -5,6 +5,7 @@ import type { IonicConfig } from '@ionic/core/components';
 import { chevronBack, menuOutline } from 'ionicons/icons';
 import { HeaderInterceptor } from '../core/header-interceptor';
 import { provideHttpTestHook } from '../core/http-test-hook';
+import { provideStoreTestHook } from '../core/store-test-hook';
 
 /**
  * Toolkit settings for every screen: the iOS look on iOS and the Material look elsewhere,
@@ -35,5 +36,6 @@ export const appProviders: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
     provideHttpTestHook(),
+    provideStoreTestHook(),
   ],
 };

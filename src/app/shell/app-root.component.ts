@@ -1,20 +1,141 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
+import { AlertController, IonApp, IonNav, ModalController, Platform, PopoverController } from '@ionic/angular';
+import { Events } from '../core/events';
+import { HttpProvider } from '../core/http-provider';
+import { NativeProvider } from '../core/native-provider';
+import { AppInfoPort } from '../core/platform/app-info.port';
+import { KeyboardPort } from '../core/platform/keyboard.port';
+import { OrientationPort } from '../core/platform/orientation.port';
+import { StatusBarPort } from '../core/platform/status-bar.port';
+import { RootProvider } from '../core/root-provider';
+import { DbProvider } from '../core/store/db-provider';
+import { Util } from '../core/util';
+import { VersionUtil } from '../core/version-util';
 import { Navigator } from './navigator';
 import { TabsPage } from './tabs.page';
 
+/** Above the toolkit's overlays (100), so one handler decides every press. */
+export const BACK_BUTTON_PRIORITY = 101;
+export const EXIT_WINDOW_MS = 3000;
+
+type Overlay = HTMLIonPopoverElement | HTMLIonModalElement | HTMLIonAlertElement;
+
+/** The top of the screen tree: start-up, app-wide listeners and the Android back button. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav #rootNav [root]="rootPage"></ion-nav></ion-app>`,
+  template: `<ion-app id="adjustHeightAfterKeyboard"><ion-nav #rootNav [root]="rootPage()"></ion-nav></ion-app>`,
 })
 export class AppRootComponent implements AfterViewInit {
-  readonly rootPage = TabsPage;
+  /** Empty until the platform is ready; then the tabs page. */
+  readonly rootPage = signal<Type<unknown> | undefined>(undefined);
+  /** True: no first press at a root page is pending. */
+  flag = true;
+
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly versionUtil = inject(VersionUtil);
+  private readonly httpProvider = inject(HttpProvider);
+  private readonly util = inject(Util);
+  private readonly dbProvider = inject(DbProvider);
+  private readonly orientation = inject(OrientationPort);
+  private readonly native = inject(NativeProvider);
+  private readonly keyboard = inject(KeyboardPort);
+  private readonly events = inject(Events);
+  private readonly rootProvider = inject(RootProvider);
+  private readonly appInfo = inject(AppInfoPort);
   private readonly navigator = inject(Navigator);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
+  private flagTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Resolves once the start-up steps have run. */
+  readonly started: Promise<void> = this.platform.ready().then(() => this.start());
 
   ngAfterViewInit(): void {
     this.navigator.attachRoot(this.rootNav().nativeElement);
+  }
+
+  private start(): void {
+    const step = (name: string, fn: () => unknown) => {
+      try {
+        const r = fn();
+        if (r instanceof Promise) r.catch((e) => console.warn(`start-up: ${name} failed`, e));
+      } catch (e) {
+        console.warn(`start-up: ${name} failed`, e);
+      }
+    };
+    step('status bar', () => this.statusBar.overlay().then(() => this.statusBar.styleDefault()));
+    step('splash', () => this.statusBar.hideSplash());
+    step('store', () => this.dbProvider.initTables());
+    this.rootPage.set(TabsPage);
+    if (this.util.isMobileDevice()) {
+      step('orientation', () => {
+        if (window.screen.width < 768 && window.screen.height < 768) return this.orientation.lockPortrait();
+        return undefined;
+      });
+      step('keyboard bar', () => this.keyboard.hideAccessoryBar());
+    }
+    this.appInfo.onResume(() => {
+      if (!this.versionUtil.isWindows()) this.events.publish('screen:resume');
+    });
+    window.addEventListener('message', (ev) => this.onWindowMessage(ev));
+    this.keyboard.onShow((height) => this.setRootHeight(document.body.clientHeight - height));
+    this.keyboard.onHide(() => this.setRootHeight(document.body.clientHeight));
+    // No hardware back button reaches an iOS app; elsewhere one handler takes every press.
+    if (!this.util.isIos()) {
+      this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+    }
+    step('network watcher', () => this.rootProvider.listenNewworkStatus());
+    step('scan sound', () => this.native.initSound());
+  }
+
+  /** A close message of a page in the in-app browser; its sender goes along so the browser page can check it. */
+  onWindowMessage(ev: MessageEvent): void {
+    const data = ev.data;
+    const type = data && typeof data === 'object' ? (data as { type?: unknown }).type : undefined;
+    console.log('window message:', typeof type === 'string' ? type : typeof type);
+    if (type === 'close') this.events.publish('iframe:close', { data, source: ev.source });
+  }
+
+  private setRootHeight(px: number): void {
+    const el = document.getElementById('adjustHeightAfterKeyboard');
+    if (el) el.style.height = `${Math.max(0, px)}px`;
+  }
+
+  /** One press of the Android back button. */
+  async onBackButton(): Promise<void> {
+    if (this.httpProvider._isloading) return;
+    const overlay = await this.topOverlay();
+    if (overlay) {
+      await overlay.dismiss(undefined, 'backdrop').catch(() => undefined);
+      return;
+    }
+    let nav: HTMLIonNavElement;
+    try {
+      nav = this.navigator.activeNav();
+    } catch {
+      return;
+    }
+    if ((await nav.getLength()) > 1) {
+      await nav.pop();
+      return;
+    }
+    this.flag = !this.flag;
+    clearTimeout(this.flagTimer);
+    this.flagTimer = setTimeout(() => (this.flag = true), EXIT_WINDOW_MS);
+    if (this.flag) this.appInfo.exitApp();
+    else this.native.showShortCenter('再按一次退出');
+  }
+
+  /** The topmost open popover, modal page or alert. */
+  private async topOverlay(): Promise<Overlay | undefined> {
+    const open = (await Promise.all([this.popoverCtrl.getTop(), this.modalCtrl.getTop(), this.alertCtrl.getTop()]))
+      .filter((o): o is Overlay => !!o);
+    const z = (o: Overlay) => Number(o.style.zIndex) || 0;
+    return open.sort((a, b) => z(b) - z(a))[0];
   }
 }

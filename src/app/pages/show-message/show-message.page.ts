@@ -1,2 +1,54 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as ShowMessagePage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonIcon, PopoverController } from '@ionic/angular';
+import { closeCircleOutline } from 'ionicons/icons';
+import { register } from 'swiper/element/bundle';
+import { APP_CONFIG } from '../../core/app-config';
+import { HttpProvider } from '../../core/http-provider';
+import type { PopInfo } from '../../core/message-provider';
+import { Navigator } from '../../shell/navigator';
+import { PageNames } from '../../shell/page-registry';
+
+register();
+
+/** The pop-up of an office's notices: one slide per notice, pictures leading on, vouchers listed. */
+@Component({
+  selector: 'page-show-message',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonButton, IonIcon],
+  templateUrl: './show-message.page.html',
+  styleUrl: './show-message.page.scss',
+})
+export class ShowMessagePage {
+  readonly navParams = input<Record<string, any>>({});
+
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly navigator = inject(Navigator);
+  readonly httpProvider = inject(HttpProvider);
+  readonly config = inject(APP_CONFIG);
+  readonly closeIcon = closeCircleOutline;
+
+  readonly showMessageList = computed<PopInfo[]>(() => this.navParams()['showMessageList'] ?? []);
+  readonly voucherList = computed<any[]>(() => this.navParams()['voucherList'] ?? []);
+
+  isVoucher(pop: PopInfo): boolean {
+    return String(pop.type) === '2';
+  }
+
+  picture(pop: PopInfo): string {
+    return this.config.IMAGE_DOWNLOAD + (pop.picUrl ?? '') + '@600w_600h_100Q_r_1';
+  }
+
+  close(): void {
+    void this.popoverCtrl.dismiss({ isNext: false });
+  }
+
+  async toDetail(pop: PopInfo): Promise<void> {
+    void Promise.resolve(this.httpProvider.accessActivity({ activityId: pop.id, type: '3' })).catch(() => {});
+    const page = String(pop.type) === '1' ? PageNames.InfoDetailPage : String(pop.type) === '3' ? PageNames.ActivityDetailPage : null;
+    if (!page) return;
+    await this.navigator.push(page, { id: pop.linkId }).catch(() => false);
+    await this.popoverCtrl.dismiss();
+  }
+}

@@ -1,0 +1,218 @@
+// The message service (messages waiting for each employee, fetched then deleted by the app), and an
+// office's pop-up notices with the vouchers behind voucher notices. Fixtures cover daily, plain and
+// voucher notices, the latter both with vouchers left and with all of them taken.
+import { PNG } from 'pngjs';
+import { fail, ok, Router, SERVICES } from '../router';
+import type { Ctx } from '../router';
+import type { World } from '../world';
+import { uploads } from './upload';
+
+export interface MessageRec {
+  id: string;
+  type: string;
+  title: string;
+  content: string;
+  optUrl: string;
+  optUrlParam: string;
+  isRead: string;
+  readTime: number | null;
+  createTime: number;
+  senderType: string;
+  senderId: string;
+  senderName: string;
+  receiverId: string;
+  headImage: string;
+  picUrl: string;
+}
+
+export interface PopRec {
+  id: string;
+  officeId: string;
+  type: string;
+  linkId: string;
+  picUrl: string;
+  frequence: string;
+  title: string;
+}
+
+export interface VoucherRec {
+  id: string;
+  couponName: string;
+  couponAmount: string;
+  useTerm: string;
+  lowConsumeAmount: string;
+  isShare: string;
+  useStartTime: number;
+  useEndTime: number;
+  voucherSeller: { sellerId: string; sellerName: string }[];
+  useRange: string;
+  description: string;
+  personType: string;
+  useStatus: string;
+  couponLimit: number;
+  receiveCount: number;
+  couponCount: number;
+}
+
+export interface MessageState {
+  /** Messages waiting on the server, by receiver. */
+  waiting: Map<string, MessageRec[]>;
+  pops: PopRec[];
+  vouchers: Map<string, VoucherRec>;
+  /** The vouchers behind each voucher notice (its `linkId`). */
+  voucherGroups: Map<string, string[]>;
+  /** Copies picked per voucher and employee. */
+  picked: Map<string, Map<string, number>>;
+  /** The next delete requests that fail. */
+  failDeletes: number;
+  seq: number;
+}
+
+const DAY = 24 * 3600 * 1000;
+
+/** A plain picture for a notice: a coloured panel with a lighter band. */
+function noticePicture(rgb: [number, number, number]): Buffer {
+  const png = new PNG({ width: 300, height: 300 });
+  for (let y = 0; y < 300; y++) {
+    for (let x = 0; x < 300; x++) {
+      const i = (y * 300 + x) * 4;
+      const band = y > 110 && y < 190;
+      png.data[i] = band ? 255 : rgb[0];
+      png.data[i + 1] = band ? 255 : rgb[1];
+      png.data[i + 2] = band ? 255 : rgb[2];
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+function seedMessages(world: World, state: MessageState): void {
+  const t = Date.now();
+  for (const e of world.employees) {
+    const msg = (n: number, fields: Partial<MessageRec>): MessageRec => ({
+      id: `msg-${e.id}-${n}`, type: '1', title: '', content: '', optUrl: '', optUrlParam: '', isRead: '0', readTime: null,
+      createTime: t - n * 3600 * 1000, senderType: '1', senderId: 'system', senderName: '系统通知', receiverId: e.id,
+      headImage: '', picUrl: '', ...fields,
+    });
+    state.waiting.set(e.id, [
+      msg(1, { title: '欢迎使用园区服务', content: `${e.employeeName}，您好！园区服务已开通。`, optUrl: 'AboutUSPage' }),
+      msg(2, { title: '园区消防演练通知', content: '本周五下午 3 点进行消防演练，请配合。' }),
+      msg(3, { type: '2', senderType: '2', senderId: 'activity', senderName: '活动通知', title: '新年市集报名开始', content: '欢迎报名参加园区新年市集。', optUrl: 'ActivityDetailPage', optUrlParam: '"id":"a1"' }),
+      msg(4, { type: '3', senderType: '3', senderId: 'offer', senderName: '优惠通知', title: '咖啡满减券上线', content: '园区咖啡馆满 30 减 10。' }),
+      msg(5, { type: '4', senderType: '5', senderId: 'seller-11', senderName: '湖畔餐厅', headImage: '/wqImg/pop/seller.png', title: '今日特价', content: '午市套餐 8 折。' }),
+    ]);
+  }
+}
+
+function seedNotices(world: World, state: MessageState): void {
+  const pictures = uploads(world).pictures;
+  const picture = (path: string, rgb: [number, number, number]) => pictures.set(path, { contentType: 'image/png', data: noticePicture(rgb) });
+  picture('/wqImg/pop/news.png', [52, 120, 246]);
+  picture('/wqImg/pop/activity.png', [255, 140, 60]);
+  picture('/wqImg/pop/office2.png', [60, 170, 110]);
+  picture('/wqImg/pop/seller.png', [200, 80, 80]);
+
+  state.pops = [
+    { id: 'pop-1', officeId: '1', type: '1', linkId: 'news-1', picUrl: '/wqImg/pop/news.png', frequence: '1', title: '园区新闻（每日一次）' },
+    { id: 'pop-2', officeId: '1', type: '3', linkId: 'a1', picUrl: '/wqImg/pop/activity.png', frequence: '0', title: '新年市集（每次）' },
+    { id: 'pop-3', officeId: '1', type: '2', linkId: 'vg-sold', picUrl: '', frequence: '0', title: '已抢光的券' },
+    { id: 'pop-4', officeId: '1', type: '2', linkId: 'vg-open', picUrl: '', frequence: '1', title: '可领的券（每日一次）' },
+    { id: 'pop-5', officeId: '2', type: '1', linkId: 'news-2', picUrl: '/wqImg/pop/office2.png', frequence: '0', title: '云湖新闻（每次）' },
+    { id: 'pop-6', officeId: '2', type: '2', linkId: 'vg-empty', picUrl: '', frequence: '0', title: '没有券的券通知' },
+  ];
+  const start = Date.now() - 7 * DAY;
+  const end = Date.now() + 30 * DAY;
+  const voucher = (id: string, fields: Partial<VoucherRec>): VoucherRec => ({
+    id, couponName: '', couponAmount: '10', useTerm: '1', lowConsumeAmount: '', isShare: '0', useStartTime: start, useEndTime: end,
+    voucherSeller: [{ sellerId: '11', sellerName: '湖畔餐厅' }], useRange: '2,3', description: '', personType: '1', useStatus: '1',
+    couponLimit: 1, receiveCount: 0, couponCount: 100, ...fields,
+  });
+  for (const v of [
+    voucher('v-sold', { couponName: '午餐立减券', couponAmount: '15', receiveCount: 50, couponCount: 50 }),
+    voucher('v-held', { couponName: '咖啡券', couponAmount: '5', couponLimit: 1 }),
+    voucher('v-open', { couponName: '满 30 减 10', couponAmount: '10', useTerm: '2', lowConsumeAmount: '30', couponLimit: 2, receiveCount: 3 }),
+  ]) state.vouchers.set(v.id, v);
+  state.voucherGroups.set('vg-sold', ['v-sold', 'v-held']);
+  state.voucherGroups.set('vg-open', ['v-open', 'v-sold']);
+  state.voucherGroups.set('vg-empty', []);
+  // every seeded employee already holds the coffee voucher, so "vg-sold" is all taken for each of them
+  state.picked.set('v-held', new Map(world.employees.map((e) => [e.id, 1])));
+}
+
+export function messageState(world: World): MessageState {
+  return world.store<MessageState>('messages', () => {
+    const state: MessageState = { waiting: new Map(), pops: [], vouchers: new Map(), voucherGroups: new Map(), picked: new Map(), failDeletes: 0, seq: 0 };
+    seedMessages(world, state);
+    seedNotices(world, state);
+    return state;
+  });
+}
+
+/** The signed-in employee, who must be the receiver named in the request. */
+function receiver(ctx: Ctx): string | undefined {
+  const id = ctx.employee?.id;
+  if (!id) return undefined;
+  const asked = ctx.body['receiverId'];
+  return asked === undefined || asked === id ? id : undefined;
+}
+
+export default function register(r: Router, world: World): void {
+  r.on(SERVICES.MSG, '/msgI/loadAllMessage', (ctx) => {
+    const id = receiver(ctx);
+    if (!id) return fail('无权查看该用户的消息');
+    return ok({ list: (messageState(world).waiting.get(id) ?? []).map((m) => ({ ...m })) });
+  });
+
+  r.on(SERVICES.MSG, '/msgI/deleteMessageByReceiverId', (ctx) => {
+    const id = receiver(ctx);
+    if (!id) return fail('无权删除该用户的消息');
+    const state = messageState(world);
+    if (state.failDeletes > 0) {
+      state.failDeletes--;
+      return fail('删除失败');
+    }
+    state.waiting.set(id, []);
+    return ok();
+  });
+
+  r.on(SERVICES.ORDER, '/popInfoI/searchPopInfoByOfficeId', ({ body }) => {
+    const officeId = body['officeId'];
+    return ok({ data: messageState(world).pops.filter((p) => p.officeId === officeId).map((p) => ({ ...p })) });
+  });
+
+  r.on(SERVICES.ORDER, '/voucherI/getListByIds', ({ body, employee }) => {
+    const state = messageState(world);
+    const ids = state.voucherGroups.get(body['id'] ?? '') ?? [];
+    const data = ids.flatMap((vid) => {
+      const v = state.vouchers.get(vid);
+      if (!v) return [];
+      const held = state.picked.get(vid)?.get(employee?.id ?? '') ?? 0;
+      return [{ ...v, customerVoucher: Array.from({ length: held }, (_, i) => ({ id: `${vid}-${employee?.id}-${i + 1}`, voucherId: vid })) }];
+    });
+    return ok({ data });
+  });
+
+  // Test control: queue a message for an employee; make the next deletes fail; see what waits.
+  r.on('/__dev', '/messages/add', ({ body }) => {
+    const state = messageState(world);
+    const receiverId = body['receiverId'] ?? '';
+    if (!world.employeeById(receiverId)) return fail('没有该员工');
+    const m: MessageRec = {
+      id: body['id'] || `dev-msg-${++state.seq}`, type: body['type'] ?? '1', title: body['title'] ?? '新消息', content: body['content'] ?? '',
+      optUrl: body['optUrl'] ?? '', optUrlParam: body['optUrlParam'] ?? '', isRead: '0', readTime: null, createTime: Date.now(),
+      senderType: body['senderType'] ?? '1', senderId: body['senderId'] ?? 'system', senderName: body['senderName'] ?? '系统通知',
+      receiverId, headImage: '', picUrl: '',
+    };
+    state.waiting.set(receiverId, [...(state.waiting.get(receiverId) ?? []), m]);
+    return ok({ id: m.id });
+  }, { public: true, get: true });
+
+  r.on('/__dev', '/messages/fail-delete', ({ body }) => {
+    messageState(world).failDeletes = Number(body['count'] ?? 1) || 1;
+    return ok();
+  }, { public: true, get: true });
+
+  r.on('/__dev', '/messages/waiting', ({ body }) => {
+    return ok({ list: messageState(world).waiting.get(body['receiverId'] ?? '') ?? [] });
+  }, { public: true, get: true });
+}

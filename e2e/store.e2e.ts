@@ -1,0 +1,97 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, screenshot } from './harness';
+
+
+test('stored messages, settings and notice history survive a reload of the page', async () => {
+  let token = '';
+  const app = await openApp({ init: (server) => void (token = server.world.issueToken('101')) });
+  const { page, server } = app;
+  try {
+    await page.waitForFunction(() => !!(window as any).__kestrova?.store && !!(window as any).__kestrova?.http);
+    await page.evaluate((t) => {
+      const config = (window as any).__kestrova.http.config;
+      config.userToken = { accessToken: t };
+      config.employeeId = '101';
+    }, token);
+
+    // Fetch: stored, then deleted on the server.
+    const loaded = await page.evaluate(async () => {
+      const { messageProvider, dao, settingProvider } = (window as any).__kestrova.store;
+      await messageProvider.loadAllMessage();
+      settingProvider.setEmployeeSetting({ id: '101', officeId: '2' });
+      return (await dao.messageDao.getTotalNoRead('101'))[0].totalCount;
+    });
+    assert.equal(loaded, 5);
+    let waiting: any;
+    for (let i = 0; i < 20; i++) {
+      waiting = await (await fetch(`${server.url}/__dev/messages/waiting?receiverId=101`)).json();
+      if (!waiting.list.length) break;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    assert.deepEqual(waiting.list, []);
+
+    // Pop-up notices of office 1: the voucher notice with every voucher taken is left out.
+    await page.evaluate(() => (window as any).__kestrova.store.messageProvider.loadPop('1'));
+    const slides = page.locator('ion-popover.version-popover page-show-message swiper-slide');
+    await slides.first().waitFor();
+    assert.equal(await slides.count(), 3);
+    await page.locator('page-show-message .notice-picture').first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'store-pop-notices');
+    await page.evaluate(() => (document.querySelector('page-show-message swiper-container') as any).swiper.slideTo(2, 0));
+    await page.locator('page-show-message .voucher-card').first().waitFor();
+    assert.deepEqual(await page.locator('page-show-message .voucher-name').allTextContents(), ['满 30 减 10', '午餐立减券']);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'store-pop-vouchers');
+    await page.locator('page-show-message .show-message-close').click();
+    await page.locator('ion-popover.version-popover').waitFor({ state: 'detached' });
+
+    // The database file is kept in IndexedDB.
+    const size = await page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const req = indexedDB.open('kestrova-sqlite');
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const get = req.result.transaction('files').objectStore('files').get('estate.db');
+            get.onsuccess = () => resolve((get.result as Uint8Array | undefined)?.byteLength ?? 0);
+            get.onerror = () => reject(get.error);
+          };
+        }),
+    );
+    assert.ok(size > 4096, `database file of ${size} bytes`);
+
+    await page.reload();
+    await page.waitForFunction(() => !!(window as any).__kestrova?.store);
+    const after = await page.evaluate(async (t) => {
+      const { dao, settingProvider } = (window as any).__kestrova.store;
+      const config = (window as any).__kestrova.http.config;
+      config.userToken = { accessToken: t };
+      config.employeeId = '101';
+      return {
+        unread: (await dao.messageDao.getTotalNoRead('101'))[0].totalCount,
+        conversations: (await dao.messageDao.loadDataWidthSenderType('101', 1, 10)).map((c: any) => c.senderName),
+        office: (await settingProvider.getEmployeeSetting('101')).setting.officeId,
+        history: (await dao.popDao.queryAll()).map((r: any) => r.popId).sort(),
+      };
+    }, token);
+    assert.deepEqual(after, {
+      unread: 5,
+      conversations: ['系统通知', '活动通知', '优惠通知', '湖畔餐厅'],
+      office: '2',
+      history: ['pop-1', 'pop-2', 'pop-4'],
+    });
+
+    // Same day after the reload: the daily notices stay away, the plain one shows again.
+    await page.evaluate(() => (window as any).__kestrova.store.messageProvider.loadPop('1'));
+    await slides.first().waitFor();
+    assert.equal(await slides.count(), 1);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'store-pop-after-reload');
+    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
+    assert.ok(!app.consoleLines.some((l) => l.includes(token)));
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular';
+import { APP_CONFIG, createAppConfig } from '../../core/app-config';
+import { HttpProvider } from '../../core/http-provider';
+import { Navigator } from '../../shell/navigator';
+import { ShowMessagePage } from './show-message.page';
+
+function setup(navParams: Record<string, any>) {
+  const popoverCtrl = { dismiss: vi.fn(async () => true) };
+  const navigator = { push: vi.fn(async () => true) };
+  const http = { accessActivity: vi.fn(async () => ({ success: true })) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PopoverController, useValue: popoverCtrl },
+      { provide: Navigator, useValue: navigator },
+      { provide: HttpProvider, useValue: http },
+      { provide: APP_CONFIG, useValue: { ...createAppConfig(), IMAGE_DOWNLOAD: 'http://img' } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ShowMessagePage);
+  fixture.componentRef.setInput('navParams', navParams);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, popoverCtrl, navigator, http };
+}
+
+const news = { id: 'p1', type: '1', linkId: 'n1', picUrl: '/a.png' };
+const activity = { id: 'p3', type: '3', linkId: 'a1', picUrl: '/b.png' };
+const vouchers = { id: 'p2', type: '2', linkId: 'vg' };
+
+describe('ShowMessagePage', () => {
+  it('shows one slide per notice: pictures with the size suffix, voucher cards for voucher notices', () => {
+    const { el } = setup({ showMessageList: [news, vouchers], voucherList: [{ id: 'v', couponName: '咖啡券', couponAmount: '5' }] });
+    expect(el.querySelectorAll('swiper-slide')).toHaveLength(2);
+    expect(el.querySelector('img.notice-picture')?.getAttribute('src')).toBe('http://img/a.png@600w_600h_100Q_r_1');
+    expect(el.querySelector('.voucher-name')?.textContent).toBe('咖啡券');
+  });
+
+  it.each([
+    [news, 'InfoDetailPage'],
+    [activity, 'ActivityDetailPage'],
+  ])('a tap on a picture reports the view, opens the linked item and dismisses', async (pop, pageName) => {
+    const { page, popoverCtrl, navigator, http } = setup({ showMessageList: [pop], voucherList: [] });
+    await page.toDetail(pop);
+    expect(http.accessActivity).toHaveBeenCalledWith({ activityId: pop.id, type: '3' });
+    expect(navigator.push).toHaveBeenCalledWith(pageName, { id: pop.linkId });
+    expect(popoverCtrl.dismiss).toHaveBeenCalledWith();
+  });
+
+  it('closes with {isNext: false}', () => {
+    const { el, popoverCtrl } = setup({ showMessageList: [news], voucherList: [] });
+    (el.querySelector('.show-message-close') as HTMLElement).click();
+    expect(popoverCtrl.dismiss).toHaveBeenCalledWith({ isNext: false });
+  });
+});
