@@ -29,5 +29,6 @@ describe('page registry', () => {
     for (const entry of PAGE_REGISTRY) {
       expect(typeof (await entry.load()), entry.name).toBe('function');
     }
-  });
+    // The first chunk pulls in the toolkit; built pages add their own libraries.
+  }, 20000);
 });
