@@ -75,10 +75,10 @@ test('the back button at a tab root asks for a second press and exits within 300
 
     // A pushed page is popped.
     await k(page, '(k) => k.shell.navigator.push("SettingPage")');
-    await page.locator('page-placeholder').waitFor();
+    await page.locator('page-setting').waitFor();
     await settle(page);
     await pressBack(page);
-    await page.locator('page-placeholder').waitFor({ state: 'detached' });
+    await page.locator('page-setting').waitFor({ state: 'detached' });
     await settle(page);
 
     // At the root: the toast, then an exit on the second press.

@@ -44,8 +44,8 @@ describe('tabs and navigation', () => {
   });
 
   test('a pushed page hides the tab bar and popping shows it again', async () => {
-    await shell(page, '(s) => s.navigator.push("SettingPage")');
-    await page.locator('page-placeholder [data-page-name]', { hasText: 'SettingPage' }).waitFor();
+    await shell(page, '(s) => s.navigator.push("PropertyBillPage")');
+    await page.locator('page-placeholder [data-page-name]', { hasText: 'PropertyBillPage' }).waitFor();
     await settle(page);
     assert.equal(await tabBarShown(page), false);
     await screenshot(page, 'shell-pushed');

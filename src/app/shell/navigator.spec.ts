@@ -54,10 +54,10 @@ describe('Navigator', () => {
 
   it('pushes a page by name with its parameters, functions included', async () => {
     const cb = () => Promise.resolve('done');
-    await navigator.push('SettingPage', { cb });
+    await navigator.push('PropertyBillPage', { cb });
     const [component, props] = nav.push.mock.calls[0];
     expect(component).toBe(PlaceholderPage);
-    expect(props).toEqual({ navParams: { cb }, pageName: 'SettingPage' });
+    expect(props).toEqual({ navParams: { cb }, pageName: 'PropertyBillPage' });
     expect(await props!['navParams'].cb()).toBe('done');
   });
 

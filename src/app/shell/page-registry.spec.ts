@@ -29,6 +29,5 @@ describe('page registry', () => {
     for (const entry of PAGE_REGISTRY) {
       expect(typeof (await entry.load()), entry.name).toBe('function');
     }
-    // The first chunk pulls in the toolkit; built pages add their own libraries.
-  }, 20000);
+  }, 30000);
 });

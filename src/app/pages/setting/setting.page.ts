@@ -1,2 +1,38 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as SettingPage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { APP_CONFIG } from '../../core/app-config';
+import { RootProvider } from '../../core/root-provider';
+import { Util } from '../../core/util';
+import { VersionUtil } from '../../core/version-util';
+import { Navigator } from '../../shell/navigator';
+import { PageNames } from '../../shell/page-registry';
+
+@Component({
+  selector: 'page-setting',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonButton],
+  templateUrl: './setting.page.html',
+  styleUrl: './setting.page.scss',
+})
+export class SettingPage {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly root = inject(RootProvider);
+  readonly util = inject(Util);
+  readonly versionUtil = inject(VersionUtil);
+  readonly navigator = inject(Navigator);
+
+  checkVersion(): void {
+    void this.versionUtil.openUpdateVersion(true);
+  }
+
+  async logout(): Promise<void> {
+    const answer = await this.util.showConfirm('是否确定退出？', '');
+    if (answer?.res !== 'yes') return;
+    await this.root.logout();
+    await this.navigator.push(PageNames.SignInPage, { isToHome: true });
+  }
+}

@@ -1,2 +1,37 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as ShowCompanyPage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, PopoverController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { EmployeeCompany } from '../../core/models';
+
+/** Picks one of the user's company memberships. */
+@Component({
+  selector: 'page-show-company',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  templateUrl: './show-company.page.html',
+  styleUrl: './show-company.page.scss',
+})
+export class ShowCompanyPage {
+  readonly navParams = input<Record<string, any>>({});
+  private readonly popoverCtrl = inject(PopoverController);
+
+  readonly employeeCompanyList = computed<EmployeeCompany[]>(() => {
+    const list = this.navParams()['employeeCompanyList'];
+    return Array.isArray(list) ? list : [];
+  });
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  choose(employeeCompany: EmployeeCompany): void {
+    void this.popoverCtrl.dismiss({ employeeCompany });
+  }
+
+  close(): void {
+    void this.popoverCtrl.dismiss();
+  }
+}

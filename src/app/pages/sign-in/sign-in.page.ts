@@ -1,2 +1,159 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as SignInPage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { APP_CONFIG } from '../../core/app-config';
+import { HttpProvider } from '../../core/http-provider';
+import { LoginResponse } from '../../core/models';
+import { NativeProvider } from '../../core/native-provider';
+import { AppInfoPort } from '../../core/platform/app-info.port';
+import { DeviceInfo, DevicePort } from '../../core/platform/device.port';
+import { RootProvider } from '../../core/root-provider';
+import { Util } from '../../core/util';
+import { Navigator } from '../../shell/navigator';
+import { PageNames } from '../../shell/page-registry';
+import { captchaSource, SmsCountdown } from './sms-countdown';
+
+@Component({
+  selector: 'page-sign-in',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  templateUrl: './sign-in.page.html',
+  styleUrl: './sign-in.page.scss',
+})
+export class SignInPage {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly httpProvider = inject(HttpProvider);
+  readonly util = inject(Util);
+  readonly nativeProvider = inject(NativeProvider);
+  readonly root = inject(RootProvider);
+  readonly navigator = inject(Navigator);
+  private readonly device = inject(DevicePort);
+  private readonly appInfo = inject(AppInfoPort);
+
+  readonly mobile = signal('');
+  readonly imgCode = signal('');
+  readonly code = signal('');
+  readonly codeImage = signal('');
+  imgCodeId = '';
+  remoteCodeId: string | undefined;
+  isToHome: boolean | undefined;
+  readonly countdown = new SmsCountdown();
+  readonly captchaSrc = computed(() => captchaSource(this.codeImage()));
+
+  ionViewWillEnter(): void {
+    this.isToHome = this.navParams()['isToHome'];
+    void this.getImgCode(false);
+  }
+
+  async getImgCode(showLoading: boolean): Promise<void> {
+    try {
+      const res = await this.httpProvider.getImgCode({ mobile: this.mobile(), flag: 'register' }, showLoading);
+      this.codeImage.set(res?.codeImage ?? '');
+      this.imgCodeId = res?.id ?? '';
+    } catch (err: any) {
+      this.nativeProvider.showShortCenter(err?.msg || '获取图片验证码出错!');
+    }
+  }
+
+  async getVerificationCode(): Promise<void> {
+    if (this.countdown.retry()) return;
+    const mobile = this.mobile();
+    const imgCode = this.imgCode();
+    const refusal =
+      Util.isEmptyString(mobile) ? '请输入手机号'
+      : !Util.isMobile(mobile) ? '手机号码不正确'
+      : !this.imgCodeId ? '请刷新图片验证'
+      : Util.isEmptyString(imgCode) ? '请输入图片验证'
+      : imgCode.length < 4 ? '图片验证码长度不够'
+      : '';
+    if (refusal) {
+      this.nativeProvider.showShortCenter(refusal);
+      return;
+    }
+    this.countdown.hold();
+    try {
+      const res = await this.httpProvider.getVCode({ mobile, flag: 'login', imgCodeId: this.imgCodeId, imgCode });
+      this.remoteCodeId = res?.id;
+      this.countdown.start();
+      if (res?.msg) this.nativeProvider.showShortCenter(res.msg);
+    } catch (err: any) {
+      this.imgCode.set('');
+      this.countdown.release();
+      this.nativeProvider.showShortCenter(err?.msg || '获取验证码出错!');
+      void this.getImgCode(false);
+    }
+  }
+
+  async employeeSignIn(): Promise<void> {
+    const mobile = this.mobile();
+    const code = this.code();
+    const refusal =
+      Util.isEmptyString(mobile) ? '请输入手机号'
+      : !Util.isMobile(mobile) ? '手机号码不正确'
+      : Util.isEmptyString(code) ? '请输入验证码'
+      : '';
+    if (refusal) {
+      this.nativeProvider.showShortCenter(refusal);
+      return;
+    }
+    const params: Record<string, any> = { mobile, code, id: this.remoteCodeId };
+    if (this.util.isWindows()) {
+      params['uuid'] = this.util.nvl(this.root.uuidMap[mobile]);
+    } else {
+      // The installed version goes out as appVersion; without it the built-in one stays.
+      try {
+        const installed = await this.appInfo.getVersionNumber();
+        if (installed) this.config.version = installed;
+      } catch {
+        /* keep the version we have */
+      }
+      const info: Partial<DeviceInfo> = await this.device.getInfo().catch(() => ({}));
+      params['uuid'] = this.util.nvl(info.uuid);
+      params['model'] = this.util.nvl(info.model);
+      params['version'] = this.util.nvl(info.osVersion);
+      params['devicePlatform'] = this.util.nvl(info.platform);
+      params['deviceManufacturer'] = this.util.nvl(info.manufacturer);
+      params['appVersion'] = this.config.version;
+    }
+    let res: LoginResponse;
+    try {
+      res = await this.httpProvider.loginWithCode(params);
+    } catch {
+      return; // the client has told the user
+    }
+    await this.settleSuccess(res);
+  }
+
+  async settleSuccess(res: LoginResponse): Promise<void> {
+    if (res?.msg) this.nativeProvider.showShortCenter(res.msg);
+    await this.root.settleSuccess(res, this.isToHome);
+    if (this.isToHome === true) await this.navigator.rebuildTabs();
+    else await this.navigator.pop();
+  }
+
+  signUp(): void {
+    void this.navigator.push(PageNames.SignUpPage);
+  }
+
+  goHelp(): void {
+    void this.navigator.push(PageNames.HelpPage);
+  }
+
+  async goAgreement(): Promise<void> {
+    let res: any;
+    try {
+      res = await this.httpProvider.searchAgreementByType({ type: '1' });
+    } catch {
+      return;
+    }
+    if (!res?.data) return;
+    await this.navigator.openPopover(PageNames.AgreementPage, { content: res.data.content, id: res.data.id, isConfirm: false }, 'version-popover');
+  }
+
+  value(ev: Event): string {
+    return String((ev as CustomEvent).detail?.value ?? '');
+  }
+}

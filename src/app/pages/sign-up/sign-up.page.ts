@@ -1,2 +1,254 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as SignUpPage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonRadio,
+  IonRadioGroup, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+import { APP_CONFIG } from '../../core/app-config';
+import { HttpProvider } from '../../core/http-provider';
+import { LoginResponse } from '../../core/models';
+import { NativeProvider } from '../../core/native-provider';
+import { DeviceInfo, DevicePort } from '../../core/platform/device.port';
+import { RootProvider } from '../../core/root-provider';
+import { Util } from '../../core/util';
+import { Navigator } from '../../shell/navigator';
+import { PageNames } from '../../shell/page-registry';
+import { HomePage } from '../home/home.page';
+import { ShopPage } from '../shop/shop.page';
+import { captchaSource, SmsCountdown } from '../sign-in/sms-countdown';
+
+const ALREADY_REGISTERED = '0009';
+
+@Component({
+  selector: 'page-sign-up',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton,
+    IonIcon, IonRadioGroup, IonRadio,
+  ],
+  templateUrl: './sign-up.page.html',
+  styleUrl: './sign-up.page.scss',
+})
+export class SignUpPage implements OnInit {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly httpProvider = inject(HttpProvider);
+  readonly util = inject(Util);
+  readonly nativeProvider = inject(NativeProvider);
+  readonly root = inject(RootProvider);
+  readonly navigator = inject(Navigator);
+  private readonly device = inject(DevicePort);
+
+  readonly employeeName = signal('');
+  readonly mobile = signal('');
+  readonly imgCode = signal('');
+  readonly code = signal('');
+  readonly companyId = signal('');
+  readonly sex = signal('1');
+  readonly codeImage = signal('');
+  readonly isDisabled = signal(false);
+  imgCodeId = '';
+  remoteCodeId: string | undefined;
+  /** A tap's policy fetch or consent is under way; further taps wait for it. */
+  private asking = false;
+  readonly countdown = new SmsCountdown();
+  readonly captchaSrc = computed(() => captchaSource(this.codeImage()));
+
+  /** The organisation field shows in the park edition only, and is asked for exactly then. */
+  get showsCompany(): boolean {
+    return this.config.appMode === '1';
+  }
+
+  /** Handed to the company search: a record with a `code` fills the organisation id. */
+  readonly qrcodeCallback = (result: any): Promise<void> => {
+    if (!result || Util.isEmptyString(result.code)) return new Promise<void>(() => {});
+    this.companyId.set(String(result.code));
+    return Promise.resolve();
+  };
+
+  constructor() {
+    addIcons({ searchOutline });
+  }
+
+  ngOnInit(): void {
+    void this.getImgCode(true);
+  }
+
+  async getImgCode(showLoading: boolean): Promise<void> {
+    try {
+      const res = await this.httpProvider.getImgCode({ mobile: this.mobile(), flag: 'register' }, showLoading);
+      this.codeImage.set(res?.codeImage ?? '');
+      this.imgCodeId = res?.id ?? '';
+    } catch (err: any) {
+      this.nativeProvider.showShortCenter(err?.msg || '获取图片验证码出错!');
+    }
+  }
+
+  /** The code button: checks, then the policy for consent, then the code request. */
+  async showAgreement(): Promise<void> {
+    if (this.countdown.retry() || this.asking) return;
+    const mobile = this.mobile();
+    const refusal =
+      Util.isEmptyString(mobile) ? '请输入手机号'
+      : !Util.isMobile(mobile) ? '手机号码不正确'
+      : !this.imgCodeId ? '请刷新图片验证'
+      : Util.isEmptyString(this.imgCode()) ? '请输入图片验证'
+      : '';
+    if (refusal) {
+      this.nativeProvider.showShortCenter(refusal);
+      return;
+    }
+    this.asking = true;
+    let agreed = false;
+    try {
+      const res = await this.httpProvider.searchAgreementByType({ type: '1' });
+      if (!res?.data) return;
+      const answer = await this.navigator.openPopover(
+        PageNames.AgreementPage,
+        { content: res.data.content, id: res.data.id, isConfirm: true },
+        'version-popover',
+      );
+      agreed = answer?.data?.isNext === true;
+    } catch {
+      return;
+    } finally {
+      this.asking = false;
+    }
+    if (agreed) await this.getVerificationCode();
+  }
+
+  async getVerificationCode(): Promise<void> {
+    if (this.countdown.retry()) return;
+    this.countdown.hold();
+    try {
+      const res = await this.httpProvider.getVCode({
+        mobile: this.mobile(), flag: 'register', imgCodeId: this.imgCodeId, imgCode: this.imgCode(),
+      });
+      this.remoteCodeId = res?.id;
+      this.isDisabled.set(true);
+      this.countdown.start();
+      if (res?.msg) this.nativeProvider.showShortCenter(res.msg);
+    } catch (err: any) {
+      this.countdown.release();
+      if (err?.errCode === ALREADY_REGISTERED) {
+        await this.askSignIn();
+        return;
+      }
+      this.nativeProvider.showShortCenter(err?.msg || '获取验证码出错!');
+      this.imgCode.set('');
+      void this.getImgCode(false);
+    }
+  }
+
+  async signUp(): Promise<void> {
+    const name = this.employeeName();
+    const mobile = this.mobile();
+    const refusal =
+      Util.isEmptyString(name) ? '请输入姓名'
+      : !Util.isChinese(name) ? '姓名必须是中文'
+      : Util.isEmptyString(mobile) ? '请输入手机号'
+      : !Util.isMobile(mobile) ? '手机号码不正确'
+      : Util.isEmptyString(this.code()) ? '请输入验证码'
+      : this.showsCompany && Util.isEmptyString(this.companyId()) ? '请输入企业ID'
+      : !this.sex() ? '请选择性别'
+      : '';
+    if (refusal) {
+      this.nativeProvider.showShortCenter(refusal);
+      return;
+    }
+    const params: Record<string, any> = {
+      employeeName: name,
+      mobile,
+      code: this.code(),
+      id: this.remoteCodeId,
+      companyId: this.showsCompany ? this.companyId() : undefined,
+      uuid: this.util.isWindows() ? this.root.uuidMap[mobile] : (await this.deviceInfo()).uuid,
+      sex: this.sex(),
+    };
+    let res: any;
+    try {
+      res = await this.httpProvider.register(params);
+    } catch (err: any) {
+      if (err?.errCode === ALREADY_REGISTERED) await this.askSignIn();
+      else this.nativeProvider.showShortCenter(err?.msg || '注册失败,请稍后再试');
+      return;
+    }
+    this.nativeProvider.showShortCenter('注册成功');
+    if (res?.data) this.config.employeeId = res.data.id;
+    await this.autoLogin(params);
+  }
+
+  /** Signs the new account in with the device the registration sent. */
+  async autoLogin(registered: Record<string, any>): Promise<void> {
+    const info = await this.deviceInfo();
+    const params: Record<string, any> = {
+      mobile: registered['mobile'],
+      uuid: registered['uuid'],
+      model: this.util.nvl(info.model),
+      version: this.util.nvl(info.osVersion),
+      devicePlatform: this.util.nvl(info.platform),
+      deviceManufacturer: this.util.nvl(info.manufacturer),
+      appVersion: this.config.version,
+    };
+    let res: LoginResponse;
+    try {
+      res = await this.httpProvider.login(params);
+    } catch (err: any) {
+      this.nativeProvider.showShortCenter(err?.msg || '登录异常');
+      return;
+    }
+    await this.settleSuccess(res);
+  }
+
+  async settleSuccess(res: LoginResponse): Promise<void> {
+    if (res?.msg) this.nativeProvider.showShortCenter(res.msg);
+    await this.root.settleSuccess(res, true);
+    await this.backHome();
+  }
+
+  /** First tab selected, this page's stack back to its root, a fresh first-tab page. */
+  async backHome(): Promise<void> {
+    const nav = this.navigator.activeNav();
+    await this.navigator.selectTab(0);
+    await nav.popToRoot({ animated: false });
+    await this.navigator.setRoot(this.config.appMode === '1' ? HomePage : ShopPage);
+  }
+
+  goSearchCompany(): void {
+    void this.navigator.push(PageNames.SearchCompanyPage, { callback: this.qrcodeCallback });
+  }
+
+  async goAgreement(): Promise<void> {
+    let res: any;
+    try {
+      res = await this.httpProvider.searchAgreementByType({ type: '1' });
+    } catch {
+      return;
+    }
+    if (!res?.data) return;
+    await this.navigator.openPopover(PageNames.AgreementPage, { content: res.data.content, id: res.data.id, isConfirm: false }, 'version-popover');
+  }
+
+  goHelp(): void {
+    void this.navigator.push(PageNames.HelpPage);
+  }
+
+  value(ev: Event): string {
+    return String((ev as CustomEvent).detail?.value ?? '');
+  }
+
+  private async deviceInfo(): Promise<Partial<DeviceInfo>> {
+    try {
+      return (await this.device.getInfo()) ?? {};
+    } catch {
+      return {};
+    }
+  }
+
+  private async askSignIn(): Promise<void> {
+    const answer = await this.util.showConfirm('提示', '你已经注册，不能重复注册');
+    if (answer?.res === 'yes') await this.navigator.push(PageNames.SignInPage);
+  }
+}

@@ -1,2 +1,36 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as VersionPage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonHeader, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+
+/** Whether a version reply's `forceUpdate` forbids postponing. */
+export function isForced(v: unknown): boolean {
+  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v);
+  if (typeof v === 'string') return v !== '';
+  return v === true;
+}
+
+/** "A newer version exists": the change notes and the choice to update now or later. */
+@Component({
+  selector: 'page-version',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle],
+  templateUrl: './version.page.html',
+  styleUrl: './version.page.scss',
+})
+export class VersionPage {
+  readonly navParams = input<Record<string, any>>({});
+  private readonly popoverCtrl = inject(PopoverController);
+
+  readonly notes = computed(() => {
+    const content = this.navParams()['content'];
+    return content === undefined || content === null || content === '' ? [] : String(content).split('#');
+  });
+  readonly forceUpdate = computed(() => isForced(this.navParams()['forceUpdate']));
+
+  update(): void {
+    void this.popoverCtrl.dismiss({ isUpdate: true });
+  }
+
+  later(): void {
+    void this.popoverCtrl.dismiss();
+  }
+}

@@ -1,2 +1,14 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as WaitDevelopPage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** Stands in for the property-bill payment until it is available. */
+@Component({
+  selector: 'page-wait-develop',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: './wait-develop.page.html',
+  styleUrl: './wait-develop.page.scss',
+})
+export class WaitDevelopPage {
+  readonly navParams = input<Record<string, any>>({});
+}

@@ -1,2 +1,62 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as SearchCompanyPage } from '../../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { HttpProvider } from '../../../core/http-provider';
+import { Navigator } from '../../../shell/navigator';
+
+export interface CompanyHit {
+  id: string;
+  companyName: string;
+  address?: string;
+  officeName?: string;
+}
+
+@Component({
+  selector: 'page-search-company',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
+  templateUrl: './search-company.page.html',
+  styleUrl: './search-company.page.scss',
+})
+export class SearchCompanyPage implements OnInit {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly httpProvider = inject(HttpProvider);
+  readonly navigator = inject(Navigator);
+
+  readonly companyName = signal('');
+  readonly list = signal<CompanyHit[] | undefined>(undefined);
+  readonly isSearch = signal(false);
+  callback: unknown;
+
+  ngOnInit(): void {
+    this.callback = this.navParams()['callback'];
+  }
+
+  onKeyUp(ev: KeyboardEvent): void {
+    if (ev.keyCode === 13 || ev.key === 'Enter') void this.search();
+  }
+
+  async search(): Promise<void> {
+    const companyName = this.companyName();
+    if (!companyName) return;
+    try {
+      const res = await this.httpProvider.getCompanyByCompanyName({ companyName });
+      this.list.set(res?.company);
+      this.isSearch.set(true);
+    } catch {
+      // nothing shows; the last results stay
+    }
+  }
+
+  async selectCompany(id: string): Promise<void> {
+    if (typeof this.callback !== 'function') return;
+    await this.callback({ code: id });
+    await this.navigator.pop();
+  }
+
+  value(ev: Event): string {
+    return String((ev as CustomEvent).detail?.value ?? '');
+  }
+}

@@ -1,0 +1,117 @@
+import { vi } from 'vitest';
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular';
+import { setUpHttp } from '../../core/http-testing';
+import { NativeProvider } from '../../core/native-provider';
+import { AppInfoPort } from '../../core/platform/app-info.port';
+import { RootProvider } from '../../core/root-provider';
+import { SettingProvider } from '../../core/setting-provider';
+import { Util } from '../../core/util';
+import { VersionUtil } from '../../core/version-util';
+import { Navigator } from '../../shell/navigator';
+
+// Test support for the account pages: the real HttpProvider over HttpTestingController,
+// fakes for every other service, and a record of what the user was shown.
+
+export const PHONE = { uuid: 'phone-uuid', model: 'Mate 60', osVersion: '14', platform: 'android', manufacturer: 'HW' };
+
+export interface AccountFakes {
+  /** Every toast shown, by the pages and by the client. */
+  toasts: string[];
+  /** Answers of the next confirmations ('yes' | 'no'); an empty queue answers 'no'. */
+  confirmAnswers: string[];
+  confirms: { title: string; message: string }[];
+  /** The record the next popover is dismissed with. */
+  popoverAnswers: any[];
+  device: Record<string, any>;
+  installedVersion: string;
+  windows: boolean;
+  util: any;
+  native: any;
+  root: any;
+  navigator: any;
+  settingProvider: any;
+  versionUtil: any;
+  popoverCtrl: any;
+}
+
+const nvl = (v: any) => (v === undefined || v === null || v === false || v === 0 || v === '' || v === 'undefined' || v === 'null' ? '' : v);
+
+export function setUpAccount(opts: { windows?: boolean; device?: Record<string, any>; providers?: any[] } = {}) {
+  const f: AccountFakes = {
+    toasts: [],
+    confirmAnswers: [],
+    confirms: [],
+    popoverAnswers: [],
+    device: opts.device ?? { ...PHONE },
+    installedVersion: '2.3.1',
+    windows: opts.windows ?? false,
+  } as unknown as AccountFakes;
+  f.util = {
+    isWindows: () => f.windows,
+    nvl,
+    showConfirm: vi.fn(async (title: string, message: string) => {
+      f.confirms.push({ title, message });
+      return { res: f.confirmAnswers.shift() ?? 'no' };
+    }),
+  };
+  f.root = {
+    uuidMap: {} as Record<string, string>,
+    position: {},
+    office: undefined,
+    settleSuccess: vi.fn(async () => {}),
+    logout: vi.fn(async () => ({})),
+  };
+  const nav = { popToRoot: vi.fn(async () => true) };
+  f.navigator = {
+    nav,
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    rebuildTabs: vi.fn(async () => {}),
+    selectTab: vi.fn(async () => {}),
+    setRoot: vi.fn(async () => true),
+    activeNav: vi.fn(() => nav),
+    openPopover: vi.fn(async () => ({ data: f.popoverAnswers.shift() })),
+  };
+  f.settingProvider = { officeId: undefined, setEmployeeSetting: vi.fn() };
+  f.versionUtil = { openUpdateVersion: vi.fn(async () => {}) };
+  f.popoverCtrl = { dismiss: vi.fn(async () => true) };
+
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Util, useValue: f.util },
+      { provide: RootProvider, useValue: f.root },
+      { provide: Navigator, useValue: f.navigator },
+      { provide: SettingProvider, useValue: f.settingProvider },
+      { provide: VersionUtil, useValue: f.versionUtil },
+      { provide: PopoverController, useValue: f.popoverCtrl },
+      { provide: AppInfoPort, useValue: { getVersionNumber: async () => f.installedVersion } },
+      ...(opts.providers ?? []),
+    ],
+  });
+  const http = setUpHttp(f.device);
+  // One toast list: what the pages and the client show alike.
+  f.native = TestBed.inject(NativeProvider);
+  f.native.qrScanSoundPlay = vi.fn();
+  f.toasts = http.seen.toasts;
+  return { ...http, f };
+}
+
+export function render<T>(type: Type<T>, navParams: Record<string, any> = {}): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(type);
+  fixture.componentRef.setInput('navParams', navParams);
+  fixture.detectChanges();
+  return fixture;
+}
+
+/** The decoded form fields of a request body, in order. */
+export function fields(body: string): [string, string][] {
+  return body.split('&').filter(Boolean).map((p) => {
+    const [k, v = ''] = p.split('=');
+    return [decodeURIComponent(k), decodeURIComponent(v)];
+  });
+}
+
+/** A tiny valid PNG, base64. */
+export const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
