@@ -234,7 +234,14 @@ describe('membership', () => {
       assert.deepEqual(await memberNames(page, '2002'), ['陈静']);
       server.world.memberships.push({ id: '399', employeeId: '105', companyId: '2002', role: '1', status: '1', position: '' });
 
-      const command = () => page.evaluate(() => (window as any).__kestrova.shell.events.publish('command:refreshStatus', { type: '3', content: '1' }));
+      // The push channel registers once the session has an employee; commands go through the push control.
+      const pushState = async () => (await (await fetch(`${server.url}/__dev/push-state?employeeId=104`)).json()) as any;
+      for (let i = 0; i < 50 && !(await pushState()).registered?.length; i++) await settle(page, 200);
+      assert.ok((await pushState()).registered.length, 'the push channel registered');
+      const command = async () => {
+        const reply = await (await fetch(`${server.url}/__dev/push?employeeId=104&type=3&content=1`)).json();
+        assert.equal(reply.sent, 1);
+      };
       let loads = 0;
       page.on('request', (r) => { if (r.url().includes('getNormalEmployeeCompanyList')) loads++; });
 
