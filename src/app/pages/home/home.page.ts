@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { PushProvider } from '../../core/push-provider';
 import { RootProvider } from '../../core/root-provider';
 
 @Component({
@@ -21,9 +22,11 @@ import { RootProvider } from '../../core/root-provider';
 export class HomePage implements OnInit {
   readonly navParams = input<Record<string, any>>({});
   readonly root = inject(RootProvider);
+  readonly pushProvider = inject(PushProvider);
 
   ngOnInit(): void {
     this.root.init();
+    this.pushProvider.autoConnetionPush();
   }
 
   ionViewWillEnter(): void {
