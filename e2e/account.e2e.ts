@@ -1,6 +1,8 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { AppSession, openApp, screenshot } from './harness';
 
 // The local build exposes the navigator, the root provider, the configuration and the event bus here.
@@ -221,10 +223,13 @@ describe('account', () => {
     await shell(page, '(s) => { window.__scanned = []; s.navigator.push("QRScanBackPage", { callback: (r) => { window.__scanned.push(r ?? null); return Promise.resolve(); } }); }');
     await page.locator('page-qr-scan-back').waitFor();
     await page.waitForFunction(() => (window as any).__kestrova.qrScanner.showing === true);
+    // A dark "preview" behind the web view must show through the page.
+    await page.evaluate(() => (document.documentElement.style.background = 'rgb(32, 48, 64)'));
     await settle(page);
-    await screenshot(page, 'account-qr-scan');
-    const transparent = await page.locator('page-qr-scan-back ion-content').evaluate((c) => getComputedStyle(c).backgroundColor);
-    assert.match(transparent, /rgba\(0, 0, 0, 0\)|transparent/);
+    const shot = PNG.sync.read(await readFile(await screenshot(page, 'account-qr-scan')));
+    const at = (x: number, y: number) => Array.from(shot.data.subarray((y * shot.width + x) * 4, (y * shot.width + x) * 4 + 3));
+    assert.deepEqual(at(shot.width >> 1, shot.height >> 1), [32, 48, 64]);
+    await page.evaluate(() => (document.documentElement.style.background = ''));
     await page.evaluate(() => (window as any).__kestrova.qrScanner.feed('https://example.cn/v?t=1&c=app&companyId=2001'));
     await page.locator('page-qr-scan-back').waitFor({ state: 'detached' });
     const scanner = await page.evaluate(() => ({ ...(window as any).__kestrova.qrScanner, scanned: (window as any).__scanned }));
