@@ -34,28 +34,14 @@ export class BrowserQrScanner implements QrScannerPort {
     return new Promise((resolve) => (this.waiting = resolve));
   }
 
-  /** A dark layer behind the app stands for the camera preview. */
-  private preview: HTMLElement | null = null;
-
   async show(): Promise<void> {
     this.control.showing = true;
     document.body.classList.add(SCANNER_ACTIVE_CLASS);
-    if (this.preview) return;
-    this.preview = document.createElement('div');
-    this.preview.className = 'kestrova-scanner-preview';
-    this.preview.textContent = '相机预览（浏览器模拟）';
-    this.preview.setAttribute('style', [
-      'position:fixed', 'inset:0', 'z-index:-1', 'background:#2b2b2b', 'color:#aaa', 'font-size:14px',
-      'display:flex', 'align-items:center', 'justify-content:center',
-    ].join(';'));
-    document.body.appendChild(this.preview);
   }
 
   async hide(): Promise<void> {
     this.control.showing = false;
     document.body.classList.remove(SCANNER_ACTIVE_CLASS);
-    this.preview?.remove();
-    this.preview = null;
   }
 
   async destroy(): Promise<void> {
