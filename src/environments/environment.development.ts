@@ -21,7 +21,7 @@ export const environment: Environment = {
     PUSH_URL: `${wsOrigin}/wss`,
     SHARE_PATH: `${origin}/share`,
     PAYMENT_URL: `${origin}/front-wx/#/pages`,
-    IOS_UPDATE_URL: 'https://apps.apple.com/app/id0000000000',
+    IOS_UPDATE_URL: 'itms-apps://itunes.apple.com/app/id0000000000',
   },
   miniProgramUserName: 'gh_localpay0001',
   fallbackPosition: { locationX: 31.2304, locationY: 121.4737 },

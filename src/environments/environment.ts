@@ -17,7 +17,7 @@ export const environment: Environment = {
     PUSH_URL: 'wss://push.deployer.example/wss',
     SHARE_PATH: 'https://share.deployer.example',
     PAYMENT_URL: 'https://pay.deployer.example/front-wx/#/pages',
-    IOS_UPDATE_URL: 'https://apps.apple.com/app/id0000000000',
+    IOS_UPDATE_URL: 'itms-apps://itunes.apple.com/app/id0000000000',
   },
   miniProgramUserName: 'gh_000000000000',
   fallbackPosition: { locationX: 31.2304, locationY: 121.4737 },

@@ -133,7 +133,10 @@ describe('browser stand-ins', () => {
     await phone.call('138 0000 0001', true);
     await expect(phone.call('javascript:alert(1)', true)).rejects.toBeDefined();
     expect(kestrova().phoneCall.calls).toEqual([{ number: '13800000001', bypassAppChooser: true }]);
-    await expect(new BrowserSystemBrowser().open('javascript:alert(1)')).rejects.toBeDefined();
+    const systemBrowser = new BrowserSystemBrowser();
+    await expect(systemBrowser.open('javascript:alert(1)')).rejects.toBeDefined();
+    await systemBrowser.open('itms-apps://itunes.apple.com/app/id1');
+    expect(kestrova().systemBrowser.opened).toContain('itms-apps://itunes.apple.com/app/id1');
   });
 
   it.each([

@@ -62,6 +62,11 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
+/** What the system browser may open: web addresses and App Store links. */
+export function isExternalAddress(url: string): boolean {
+  return isWebAddress(url) || /^itms-apps:\/\//i.test(url);
+}
+
 /** Reduces a file name to one safe name inside a folder: no separators, no leading dots. */
 export function safeFileName(name: string): string {
   const base = String(name ?? '').split(/[\\/]/).pop() ?? '';

@@ -5,6 +5,6 @@ import { BrowserSystemBrowser } from './browser/system-browser';
 
 @Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorSystemBrowser() : new BrowserSystemBrowser()) })
 export abstract class SystemBrowserPort {
-  /** Opens an http(s) address outside the app; anything else fails. */
+  /** Opens an http(s) address or an App Store link outside the app; anything else fails. */
   abstract open(url: string): Promise<void>;
 }

@@ -1,10 +1,10 @@
 import { Browser } from '@capacitor/browser';
 import type { SystemBrowserPort } from '../system-browser.port';
-import { isWebAddress } from '../support';
+import { isExternalAddress } from '../support';
 
 export class CapacitorSystemBrowser implements SystemBrowserPort {
   async open(url: string): Promise<void> {
-    if (!isWebAddress(url)) throw new Error('only http(s) addresses');
+    if (!isExternalAddress(url)) throw new Error('only web addresses and store links');
     await Browser.open({ url });
   }
 }
