@@ -61,6 +61,13 @@ describe('Navigator', () => {
     expect(await props!['navParams'].cb()).toBe('done');
   });
 
+  it('names the page only to the placeholder', async () => {
+    await navigator.push('ShowMsgPage', { title: 't' });
+    const [component, props] = nav.push.mock.calls[0];
+    expect(component).not.toBe(PlaceholderPage);
+    expect(props).toEqual({ navParams: { title: 't' } });
+  });
+
   it('rejects an unknown name and leaves the stack', async () => {
     await expect(navigator.push('NoSuchPage')).rejects.toThrow('NoSuchPage');
     await expect(navigator.openPopover('NoSuchPage')).rejects.toThrow();

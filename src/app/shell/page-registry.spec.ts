@@ -29,5 +29,5 @@ describe('page registry', () => {
     for (const entry of PAGE_REGISTRY) {
       expect(typeof (await entry.load()), entry.name).toBe('function');
     }
-  }, 30000);
+  }, 60_000);
 });

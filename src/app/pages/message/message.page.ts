@@ -1,6 +1,10 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Events } from '../../core/events';
+import { MessageProvider } from '../../core/message-provider';
+import { Navigator } from '../../shell/navigator';
 
+/** The messages tab. From its creation it fetches new messages whenever the unread count changes. */
 @Component({
   selector: 'page-message',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -10,6 +14,23 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
     <ion-content></ion-content>
   `,
 })
-export class MessagePage {
+export class MessagePage implements OnDestroy {
   readonly navParams = input<Record<string, any>>({});
+  private readonly messageProvider = inject(MessageProvider);
+  private readonly navigator = inject(Navigator);
+  private readonly dropMessageLoad = inject(Events).subscribe('message:load', () => this.onMessageLoad());
+
+  /** Whether the messages tab is the tab on show. */
+  isShowing(): boolean {
+    return this.navigator.selectedTitle() === '消息';
+  }
+
+  ngOnDestroy(): void {
+    this.dropMessageLoad();
+  }
+
+  private onMessageLoad(): void {
+    // Nothing new rejects without a value.
+    this.messageProvider.loadAllMessage().catch(() => undefined);
+  }
 }

@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { SafeHtmlPipe } from '../../core/pipes/safe-html.pipe';
 
 @Component({
   selector: 'page-service',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  // The tab's own instance of the trusted-HTML filter.
+  providers: [SafeHtmlPipe],
   template: `
     <ion-header><ion-toolbar><ion-title>服务</ion-title></ion-toolbar></ion-header>
     <ion-content></ion-content>

@@ -1,2 +1,13 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as ShowMsgPage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { ResultDialog } from '../../shell/result-dialog';
+
+/** A message with a back and a next button side by side; dismissed with {isNext}. */
+@Component({
+  selector: 'page-show-msg',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonList, IonItem, IonLabel],
+  templateUrl: './show-msg.page.html',
+  styleUrl: './show-msg.page.scss',
+})
+export class ShowMsgPage extends ResultDialog {}

@@ -1,2 +1,25 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as ShowSuccessPage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { APP_CONFIG } from '../../core/app-config';
+import { ResultDialog } from '../../shell/result-dialog';
+
+/** A result message, with an optional picture and one or two buttons; dismissed with {isNext}. */
+@Component({
+  selector: 'page-show-success',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonList, IonItem, IonLabel],
+  templateUrl: './show-success.page.html',
+  styleUrl: './show-success.page.scss',
+})
+export class ShowSuccessPage extends ResultDialog {
+  private readonly config = inject(APP_CONFIG);
+  readonly isConfirm = signal(false);
+  /** Full address of the picture, "" for none. */
+  readonly imgUrl = signal('');
+
+  protected override readMore(p: Record<string, any>): void {
+    this.isConfirm.set(p['isConfirm'] === '1');
+    const path = p['successImgUrl'];
+    this.imgUrl.set(typeof path === 'string' && path !== '' ? this.config.IMAGE_DOWNLOAD + path : '');
+  }
+}
