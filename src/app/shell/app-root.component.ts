@@ -11,6 +11,7 @@ import { RootProvider } from '../core/root-provider';
 import { DbProvider } from '../core/store/db-provider';
 import { Util } from '../core/util';
 import { VersionUtil } from '../core/version-util';
+import { FrameCloseEvent, isCloseMessage } from './close-message';
 import { Navigator } from './navigator';
 import { TabsPage } from './tabs.page';
 
@@ -95,10 +96,10 @@ export class AppRootComponent implements AfterViewInit {
 
   /** A close message of a page in the in-app browser; its sender goes along so the browser page can check it. */
   onWindowMessage(ev: MessageEvent): void {
-    const data = ev.data;
+    const data: unknown = ev.data;
     const type = data && typeof data === 'object' ? (data as { type?: unknown }).type : undefined;
     console.log('window message:', typeof type === 'string' ? type : typeof type);
-    if (type === 'close') this.events.publish('iframe:close', { data, source: ev.source });
+    if (isCloseMessage(data)) this.events.publish('iframe:close', { data, source: ev.source } satisfies FrameCloseEvent);
   }
 
   private setRootHeight(px: number): void {
