@@ -58,10 +58,8 @@ describe('tabs and navigation', { timeout: 60000 }, () => {
   test('each tab keeps its own stack', async () => {
     await shell(page, '(s) => s.navigator.push("CarPage")');
     await settle(page);
-    await shell(page, '(s) => s.navigator.selectTab(1)');
-    await settle(page);
-    assert.equal(await tabBarShown(page), true);
-    await shell(page, '(s) => s.navigator.push("HelpPage")');
+    // The messages tab is new here: its stack is made on selection, and a push may follow at once.
+    await shell(page, '(s) => s.navigator.selectTab(1).then(() => s.navigator.push("HelpPage"))');
     await settle(page);
     assert.deepEqual(await shell(page, '(s) => s.navigator.stackNames()'), ['', 'HelpPage']);
     await shell(page, '(s) => s.navigator.selectTab(0)');

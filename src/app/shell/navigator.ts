@@ -117,7 +117,7 @@ export class Navigator {
 
   /** The selected tab's nav (the root nav before the tabs exist). */
   activeNav(): HTMLIonNavElement {
-    const nav = this.tabs?.navAt(this.tabs.selectedIndex()) ?? this.rootNav;
+    const nav = this.tabs ? this.tabs.navAt(this.tabs.selectedIndex()) : this.rootNav;
     if (!nav) throw new Error('no navigation stack yet');
     return nav;
   }

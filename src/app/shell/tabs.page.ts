@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, Type, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, Type, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBadge, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { APP_CONFIG } from '../core/app-config';
 import { RootProvider } from '../core/root-provider';
@@ -43,6 +43,7 @@ export class TabsPage implements TabsHost, OnDestroy {
   private readonly config = inject(APP_CONFIG);
   private readonly navigator = inject(Navigator);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   readonly root = inject(RootProvider);
 
   readonly rootList: readonly TabItem[] = tabsFor(this.config.appMode);
@@ -113,6 +114,12 @@ export class TabsPage implements TabsHost, OnDestroy {
     const item = this.rootList[index];
     if (!item) throw new Error(`no tab ${index}`);
     await this.ionTabs().select(item.tab);
+    // A tab's stack is made on its first selection: wait until it holds its root page.
+    if (!this.navAt(index)) await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+    const nav = this.navAt(index);
+    if (nav && (await nav.getLength()) === 0) {
+      await new Promise<void>((resolve) => nav.addEventListener('ionNavDidChange', () => resolve(), { once: true }));
+    }
   }
 
   notePush(): void {
