@@ -1,15 +1,208 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import {
+  IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRefresher,
+  IonRefresherContent, IonSearchbar, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addOutline, chevronForward, removeOutline } from 'ionicons/icons';
+import { APP_CONFIG } from '../../core/app-config';
+import { Events } from '../../core/events';
+import { HttpProvider } from '../../core/http-provider';
+import { EmployeeCompany } from '../../core/models';
+import { RootProvider } from '../../core/root-provider';
+import { Util } from '../../core/util';
+import { Navigator } from '../../shell/navigator';
+import { PageNames } from '../../shell/page-registry';
+import { avatarUrl, buildGroups, ColleagueGroup, isAdminRole, joinCompanyIds, roleBadge, searchGroups } from './membership-rules';
 
+export const ADDRESS_BOOK_TITLE = '通讯录';
+
+/** The address-book tab: the user's companies with their colleagues, own join requests and the entries to membership pages. */
 @Component({
   selector: 'page-addressBook',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar><ion-title>通讯录</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonRefresher, IonRefresherContent, IonSearchbar,
+    IonList, IonItem, IonLabel, IonBadge, IonIcon,
+  ],
+  templateUrl: './address-book.page.html',
+  styleUrl: './address-book.page.scss',
 })
 export class AddressBookPage {
   readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly httpProvider = inject(HttpProvider);
+  readonly root = inject(RootProvider);
+  readonly util = inject(Util);
+  readonly events = inject(Events);
+  readonly navigator = inject(Navigator);
+
+  readonly employeeList = signal<ColleagueGroup[]>([]);
+  allList: ColleagueGroup[] = [];
+  showCompanyList: string[] = [];
+  readonly applyList = signal<any[]>([]);
+  readonly managerCompanyIds = signal('');
+  readonly companyIds = signal('');
+  readonly keyword = signal('');
+  isRefresher = false;
+  refresher: HTMLIonRefresherElement | null = null;
+  loadingNums = 0;
+
+  readonly roleBadge = roleBadge;
+  readonly isAdminRole = isAdminRole;
+
+  constructor() {
+    addIcons({ addOutline, removeOutline, chevronForward });
+    const dropPush = this.events.subscribe('command:refreshStatus', () => {
+      if (this.navigator.selectedTitle() === ADDRESS_BOOK_TITLE) this.loadData();
+    });
+    const dropTab = this.navigator.onTabEnter((tab) => {
+      if (tab.title === ADDRESS_BOOK_TITLE) this.enter();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      dropPush();
+      dropTab();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.enter();
+  }
+
+  /** Every entry: the session first, then a fresh load. */
+  async enter(): Promise<void> {
+    try {
+      await this.root.checkLogin();
+    } catch (err: any) {
+      await this.loginFailed(err);
+      return;
+    }
+    this.loadData();
+  }
+
+  private async loginFailed(err: any): Promise<void> {
+    const code = err?.code;
+    if (code === '2') await this.util.showAlert('提示', err?.msg || '登录存在异常,请重新登录', true);
+    if (code !== '1' && code !== '2') return;
+    const answer = await this.util.showConfirm('提示', '未登录，是否去登录？');
+    if (answer?.res === 'yes') this.navigator.push(PageNames.SignInPage);
+    else if (answer?.res === 'no') this.navigator.selectTab(0);
+  }
+
+  loadData(): void {
+    this.httpProvider.getNormalEmployeeCompanyList().then(
+      (res: any) => {
+        const list: EmployeeCompany[] = res?.employeeCompanyList ?? [];
+        this.config.employeeCompanyList = list;
+        this.managerCompanyIds.set(joinCompanyIds(list, (m) => isAdminRole(m.role)));
+        this.companyIds.set(joinCompanyIds(list));
+        this.step();
+        this.loadNewEmployeeCount();
+        this.loadColleagues();
+      },
+      () => {
+        this.step();
+        this.step();
+      },
+    );
+    this.httpProvider.getSelfTodoEmployeeCompanyList().then(
+      (res: any) => {
+        this.applyList.set(res?.todoemployeeList ?? []);
+        this.step();
+      },
+      () => this.step(),
+    );
+  }
+
+  private loadNewEmployeeCount(): void {
+    const companyId = this.managerCompanyIds();
+    if (!companyId) return;
+    this.httpProvider.countTodoApproveEmployee({ companyId }).then(
+      (res: any) => {
+        this.root.totalNewEmployee = Number(res?.totalNewEmployee) || 0;
+      },
+      () => {},
+    );
+  }
+
+  private loadColleagues(): void {
+    const companyIds = this.companyIds();
+    if (!companyIds) {
+      this.employeeList.set([]);
+      this.step();
+      return;
+    }
+    this.httpProvider.getEmployeeListByComIds({ companyIds, approveStatus: '1' }).then(
+      (res: any) => {
+        const groups = buildGroups(res?.info, this.config.employeeCompanyList ?? [], this.showCompanyList);
+        this.employeeList.set(groups);
+        this.allList = structuredClone(groups);
+        this.step();
+      },
+      () => this.step(),
+    );
+  }
+
+  /** One outstanding load of a pull-to-refresh has answered or failed. */
+  private step(): void {
+    if (!this.isRefresher) return;
+    this.loadingNums--;
+    if (this.loadingNums <= 0) {
+      this.refresher?.complete();
+      this.isRefresher = false;
+    }
+  }
+
+  refresh(event: Event): void {
+    this.refresher = event.target as HTMLIonRefresherElement;
+    this.isRefresher = true;
+    this.loadingNums = 3;
+    this.loadData();
+  }
+
+  showList(group: ColleagueGroup): void {
+    const groups = this.employeeList().map((g) => (g === group ? { ...g, isShow: !g.isShow } : g));
+    this.employeeList.set(groups);
+    this.showCompanyList = groups.filter((g) => g.isShow).map((g) => g.companyId);
+  }
+
+  onKeyword(event: Event): void {
+    this.keyword.set(String((event as CustomEvent).detail?.value ?? ''));
+  }
+
+  search(): void {
+    this.employeeList.set(searchGroups(this.allList, this.keyword(), this.showCompanyList));
+  }
+
+  avatar(m: EmployeeCompany): string {
+    return avatarUrl(this.config.IMAGE_DOWNLOAD, m.emp?.headImg, m.emp?.sex);
+  }
+
+  toInvite(): void {
+    this.navigator.push(PageNames.InvitePage);
+  }
+
+  toTodoEmployee(): void {
+    this.navigator.push(PageNames.TodoEmployeePage);
+  }
+
+  toApply(): void {
+    this.navigator.push(PageNames.ApplyPage);
+  }
+
+  toCancelApply(detail: any): void {
+    this.navigator.push(PageNames.CancelApplyPage, { detail });
+  }
+
+  toComHome(group: ColleagueGroup, event: Event): void {
+    event.stopPropagation();
+    const employeeCompany = (this.config.employeeCompanyList ?? []).find((m) => String(m.companyId) === group.companyId);
+    const totalPeople = this.allList.find((g) => g.companyId === group.companyId)?.list.length ?? 0;
+    this.navigator.push(PageNames.CompanyHomePage, { employeeCompany, totalPeople });
+  }
+
+  toView(group: ColleagueGroup, employee: EmployeeCompany): void {
+    this.navigator.push(PageNames.EmployeeViewPage, { employee, userRole: group.userRole });
+  }
 }

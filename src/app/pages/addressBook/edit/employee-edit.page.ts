@@ -1,2 +1,135 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as EmployeeEditPage } from '../../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonRadio,
+  IonRadioGroup, IonTitle, IonToggle, IonToolbar,
+} from '@ionic/angular';
+import { APP_CONFIG } from '../../../core/app-config';
+import { HttpProvider } from '../../../core/http-provider';
+import { Employee, EmployeeCompany } from '../../../core/models';
+import { NativeProvider } from '../../../core/native-provider';
+import { Dao } from '../../../core/store/dao';
+import { UserEntity } from '../../../core/store/user-entity';
+import { Util } from '../../../core/util';
+import { Navigator } from '../../../shell/navigator';
+
+/** Edits the name, sex and hidden-number flag of the user's own profile or of a colleague's. */
+@Component({
+  selector: 'page-employee-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput,
+    IonRadioGroup, IonRadio, IonItemDivider, IonToggle, IonButton,
+  ],
+  templateUrl: './employee-edit.page.html',
+  styleUrl: './employee-edit.page.scss',
+})
+export class EmployeeEditPage implements OnInit {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly httpProvider = inject(HttpProvider);
+  readonly nativeProvider = inject(NativeProvider);
+  readonly util = inject(Util);
+  readonly dao = inject(Dao);
+  readonly navigator = inject(Navigator);
+
+  readonly title = computed<string>(() => this.navParams()['title'] || '编辑员工');
+  readonly employeeCompany = computed<EmployeeCompany | undefined>(() => this.navParams()['employeeCompany']);
+  /** The record being edited: the membership's colleague, else the given employee. */
+  readonly record = computed<Employee>(() => this.employeeCompany()?.emp ?? this.navParams()['employee'] ?? ({} as Employee));
+  readonly isOwn = computed(() => {
+    const me = this.config.userInfo?.id;
+    return me !== undefined && me !== null && String(this.record().id) === String(me);
+  });
+
+  // The working copy; the record changes only after a successful save.
+  readonly employeeName = signal('');
+  readonly sex = signal('');
+  readonly isHideMobile = signal(false);
+  private busy = false;
+
+  ngOnInit(): void {
+    const r = this.record();
+    this.employeeName.set(r.employeeName ?? '');
+    this.sex.set(r.sex ?? '');
+    this.isHideMobile.set(r.isHideMobile === '1');
+  }
+
+  text(event: Event): string {
+    return String((event as CustomEvent).detail?.value ?? '');
+  }
+
+  check(): string | null {
+    const name = this.employeeName();
+    if (Util.isEmptyString(name)) return '请输入姓名';
+    if (!Util.isChinese(name)) return '姓名必须是中文';
+    if (!this.sex()) return '请选择性别';
+    return null;
+  }
+
+  async save(): Promise<void> {
+    if (this.busy) return;
+    const problem = this.check();
+    if (problem) {
+      this.nativeProvider.showShortCenter(problem);
+      return;
+    }
+    const fields = {
+      id: this.record().id,
+      employeeName: this.employeeName(),
+      isHideMobile: this.isHideMobile() ? '1' : '0',
+      sex: this.sex(),
+    };
+    this.busy = true;
+    try {
+      await this.saveOwnOrOther(fields);
+    } catch {
+      return;
+    } finally {
+      this.busy = false;
+    }
+    const record = this.record();
+    record.employeeName = fields.employeeName;
+    record.sex = fields.sex;
+    record.isHideMobile = fields.isHideMobile;
+    if (this.isOwn()) this.rewriteSessionUser(record);
+    this.nativeProvider.showShortCenter('保存成功！');
+    this.navigator.pop();
+  }
+
+  saveOwnOrOther(fields: Record<string, any>): Promise<any> {
+    return this.isOwn() ? this.httpProvider.saveOwnEmployee(fields) : this.httpProvider.saveEmployee(fields);
+  }
+
+  /** The session's user and its stored row follow the saved profile; the row is written in the background. */
+  private rewriteSessionUser(record: Employee): void {
+    const user = this.config.userInfo;
+    if (!user) return;
+    user.employeeName = record.employeeName;
+    user.mobile = record.mobile ?? user.mobile;
+    user.sex = record.sex;
+    user.isHideMobile = record.isHideMobile;
+    const userDao = this.dao.userDao;
+    Promise.resolve(userDao.clear())
+      .then(() => userDao.set(userDao.initEntity(UserEntity.toJson(), user)))
+      .catch((err: unknown) => console.error('tb_user rewrite failed', err));
+  }
+
+  async leaveAndDelete(): Promise<void> {
+    const membership = this.employeeCompany();
+    if (!membership) return;
+    const answer = await this.util.showConfirm('提示', '是否办理离职并删除？');
+    if (answer?.res !== 'yes' || this.busy) return;
+    this.busy = true;
+    try {
+      await this.httpProvider.leaveAndDelete({ id: membership.id });
+    } catch {
+      return;
+    } finally {
+      this.busy = false;
+    }
+    membership.status = '2';
+    this.nativeProvider.showShortCenter('操作成功！');
+    this.navigator.popToRoot({ animated: true, direction: 'back' });
+  }
+}

@@ -1,2 +1,95 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as InvitePage } from '../../../shell/placeholder.page';
+import {
+  ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, OnInit, signal, viewChild,
+} from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import QRCode from 'qrcode';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { APP_CONFIG } from '../../../core/app-config';
+import { Share } from '../../../core/share';
+import { inviteLinkPath, inviteMessage } from '../membership-rules';
+
+registerSwiper();
+
+/** Package name in the link where the installed one cannot be read (off the phone). */
+export const DEFAULT_PACKAGE = 'com.kestrova.app';
+
+export interface InviteSlide {
+  companyId: string;
+  companyName: string;
+}
+
+/** Invitations to the user's companies: one slide per active membership, its link as a QR code and a WeChat share. */
+@Component({
+  selector: 'page-invite',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  templateUrl: './invite.page.html',
+  styleUrl: './invite.page.scss',
+})
+export class InvitePage implements OnInit {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly share = inject(Share);
+
+  readonly list = signal<InviteSlide[]>([]);
+  readonly companyId = signal('');
+  readonly link = signal('');
+  readonly qrBox = viewChild<ElementRef<HTMLElement>>('qrcode');
+
+  private get projectCode(): string {
+    return this.config.projectCode || DEFAULT_PACKAGE;
+  }
+
+  ngOnInit(): void {
+    const slides = (this.config.employeeCompanyList ?? [])
+      .filter((m) => m.status === '1')
+      .map((m) => ({ companyId: String(m.company?.id ?? m.companyId), companyName: m.company?.companyName ?? '' }));
+    this.list.set(slides);
+    if (slides.length) this.companyId.set(slides[0].companyId);
+  }
+
+  ionViewDidEnter(): void {
+    this.createQrcode();
+  }
+
+  /** The invitation link of a company, with the share base. */
+  inviteLink(companyId: string): string {
+    return this.config.SHARE_PATH + inviteLinkPath(this.projectCode, companyId);
+  }
+
+  /** Replaces the drawn code by the link of the company shown. */
+  async createQrcode(): Promise<void> {
+    const box = this.qrBox()?.nativeElement;
+    if (!box) return;
+    box.replaceChildren();
+    const companyId = this.companyId();
+    if (!companyId) {
+      this.link.set('');
+      return;
+    }
+    const text = this.inviteLink(companyId);
+    this.link.set(text);
+    const canvas = document.createElement('canvas');
+    box.appendChild(canvas);
+    try {
+      await QRCode.toCanvas(canvas, text, { width: 180, margin: 1, errorCorrectionLevel: 'H', color: { dark: '#000000', light: '#ffffff' } });
+    } catch (err) {
+      console.error('QR code drawing failed', err);
+    }
+  }
+
+  slideChanged(event: Event): void {
+    const swiper = (event.target as any)?.swiper ?? (event as CustomEvent).detail?.[0];
+    const slide = this.list()[swiper?.activeIndex ?? 0];
+    if (!slide || slide.companyId === this.companyId()) return;
+    this.companyId.set(slide.companyId);
+    this.createQrcode();
+  }
+
+  wxShare(slide: InviteSlide): void {
+    const message = inviteMessage(this.config.appName, this.projectCode, { companyId: this.companyId() || slide.companyId, companyName: slide.companyName });
+    this.share.wxShare(0, message).catch(() => {});
+  }
+}

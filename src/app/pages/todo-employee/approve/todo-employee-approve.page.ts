@@ -1,2 +1,49 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as TodoEmployeeApprovePage } from '../../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { APP_CONFIG } from '../../../core/app-config';
+import { HttpProvider } from '../../../core/http-provider';
+import { NativeProvider } from '../../../core/native-provider';
+import { Navigator } from '../../../shell/navigator';
+import { calendarDate, defaultAvatar } from '../../addressBook/membership-rules';
+
+/** One pending join request, agreed to or rejected by an administrator. */
+@Component({
+  selector: 'page-todo-employee-approve',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  templateUrl: './todo-employee-approve.page.html',
+  styleUrl: './todo-employee-approve.page.scss',
+})
+export class TodoEmployeeApprovePage {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly httpProvider = inject(HttpProvider);
+  readonly nativeProvider = inject(NativeProvider);
+  readonly navigator = inject(Navigator);
+
+  readonly employee = computed<Record<string, any>>(() => this.navParams()['employee'] ?? {});
+  readonly companyName = computed<string>(() => this.navParams()['companyName'] ?? '');
+  readonly avatar = computed(() => defaultAvatar(this.employee()['sex']));
+  readonly createDate = computed(() => calendarDate(this.employee()['createTime']));
+  /** True from a decision's tap until its reply; further taps are ignored. */
+  readonly deciding = signal(false);
+
+  async approve(approveStatus: '1' | '2'): Promise<void> {
+    if (this.deciding()) return;
+    this.deciding.set(true);
+    try {
+      await this.httpProvider.todoapproveEmployee({
+        approver: this.config.employeeId,
+        approveStatus,
+        approveRemark: '',
+        id: this.employee()['id'],
+      });
+    } catch {
+      this.deciding.set(false);
+      return;
+    }
+    this.nativeProvider.showShortCenter('操作成功！');
+    await this.navigator.pop();
+  }
+}

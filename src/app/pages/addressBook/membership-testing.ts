@@ -1,0 +1,110 @@
+// Fakes of the services the membership pages use, for their unit tests.
+import { Provider } from '@angular/core';
+import { vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG, AppConfig, createAppConfig } from '../../core/app-config';
+import { HttpProvider } from '../../core/http-provider';
+import { NativeProvider } from '../../core/native-provider';
+import { PhoneCallPort } from '../../core/platform/phone-call.port';
+import { RootProvider } from '../../core/root-provider';
+import { Share } from '../../core/share';
+import { Dao } from '../../core/store/dao';
+import { Util } from '../../core/util';
+import { Navigator } from '../../shell/navigator';
+
+/** A promise settled from outside. */
+export function deferred<T = any>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+export interface MembershipFakes {
+  config: AppConfig;
+  http: Record<string, ReturnType<typeof vi.fn>>;
+  toasts: string[];
+  navigator: {
+    push: ReturnType<typeof vi.fn>;
+    pop: ReturnType<typeof vi.fn>;
+    popToRoot: ReturnType<typeof vi.fn>;
+    selectTab: ReturnType<typeof vi.fn>;
+    title: string;
+    selectedTitle: () => string;
+    tabListeners: ((tab: { index: number; title: string }) => void)[];
+    onTabEnter: (fn: (tab: { index: number; title: string }) => void) => () => void;
+  };
+  util: { showAlert: ReturnType<typeof vi.fn>; showConfirm: ReturnType<typeof vi.fn> };
+  root: { totalNewEmployee: number; checkLogin: ReturnType<typeof vi.fn> };
+  share: { wxShare: ReturnType<typeof vi.fn> };
+  phone: { call: ReturnType<typeof vi.fn> };
+  userDao: { clear: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn>; initEntity: (t: any, s: any) => any };
+}
+
+/** Configures TestBed with fakes; every endpoint answers `{}` unless a test says otherwise. */
+export function setUpMembership(extra: Provider[] = []): MembershipFakes {
+  const config = createAppConfig();
+  config.IMAGE_DOWNLOAD = 'https://img.test';
+  config.employeeId = '101';
+  config.userInfo = { id: '101', mobile: '13800000001', employeeName: '张伟', sex: '1', companyId: '2001' };
+  const http = new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
+    get(target, name: string) {
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      return (target[name] ??= vi.fn(async () => ({})));
+    },
+  });
+  const toasts: string[] = [];
+  const navigator: MembershipFakes['navigator'] = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    popToRoot: vi.fn(async () => true),
+    selectTab: vi.fn(async () => {}),
+    title: '通讯录',
+    selectedTitle: () => navigator.title,
+    tabListeners: [],
+    onTabEnter(fn) {
+      navigator.tabListeners.push(fn);
+      return () => navigator.tabListeners.splice(navigator.tabListeners.indexOf(fn), 1);
+    },
+  };
+  const util = { showAlert: vi.fn(async () => ({})), showConfirm: vi.fn(async () => ({ res: 'yes' })) };
+  const root = { totalNewEmployee: 0, checkLogin: vi.fn(async () => ({})) };
+  const share = { wxShare: vi.fn(async () => {}) };
+  const phone = { call: vi.fn(async () => 'OK') };
+  const userDao = {
+    clear: vi.fn(async () => ({})),
+    set: vi.fn(async () => 1),
+    initEntity: (t: Record<string, any>, s: Record<string, any>) => {
+      for (const k of Object.keys(t)) t[k] = k in s ? s[k] : null;
+      return t;
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: APP_CONFIG, useValue: config },
+      { provide: HttpProvider, useValue: http },
+      { provide: NativeProvider, useValue: { showShortCenter: (t: string) => toasts.push(t) } },
+      { provide: Navigator, useValue: navigator },
+      { provide: Util, useValue: util },
+      { provide: RootProvider, useValue: root },
+      { provide: Share, useValue: share },
+      { provide: PhoneCallPort, useValue: phone },
+      { provide: Dao, useValue: { userDao } },
+      ...extra,
+    ],
+  });
+  return { config, http, toasts, navigator, util, root, share, phone, userDao };
+}
+
+/** The visible text of an element, with runs of white space made single. */
+export function textOf(el: Element | null | undefined): string {
+  return (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
