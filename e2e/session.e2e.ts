@@ -119,3 +119,24 @@ test('the on-demand update check shows the popover, and an alert when the servic
     await app.close();
   }
 });
+
+test('the home tab says when the network is gone and clears the line when it returns', async () => {
+  const app = await openApp();
+  const { page, context } = app;
+  try {
+    await page.clock.install();
+    await page.reload();
+    await page.locator('page-home').waitFor();
+    const line = page.locator('page-home .no-net-line');
+    assert.equal(await line.isVisible(), false);
+    await context.setOffline(true);
+    await page.clock.runFor(10000);
+    await line.waitFor({ state: 'visible' });
+    await screenshot(page, 'session-no-net');
+    await context.setOffline(false);
+    await page.clock.runFor(10000);
+    await line.waitFor({ state: 'hidden' });
+  } finally {
+    await app.close();
+  }
+});
