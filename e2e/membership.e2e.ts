@@ -168,6 +168,7 @@ describe('membership', () => {
       assert.equal(await page.locator('page-employee-view .number').innerText(), '138*****002');
       await screenshot(page, 'membership-card');
       await page.locator('page-employee-view .reveal').click();
+      await page.locator('page-employee-view .number', { hasText: '13800000002' }).waitFor({ timeout: 5000 });
       assert.equal(await page.locator('page-employee-view .number').innerText(), '13800000002');
       await page.locator('page-employee-view .actions ion-button', { hasText: '设为普通员工' }).click();
       await page.locator('page-employee-view .actions ion-button', { hasText: '设为管理员' }).waitFor();
