@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
@@ -12,7 +12,8 @@ import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../shell/navigator';
 import { PageNames } from '../../shell/page-registry';
-import { captchaSource, SmsCountdown } from './sms-countdown';
+import { captchaRefusal, mobileRefusal, showPolicy } from './account-form';
+import { CaptchaHolder, SmsCountdown } from './sms-countdown';
 
 @Component({
   selector: 'page-sign-in',
@@ -36,26 +37,26 @@ export class SignInPage {
   readonly mobile = signal('');
   readonly imgCode = signal('');
   readonly code = signal('');
-  readonly codeImage = signal('');
-  imgCodeId = '';
   remoteCodeId: string | undefined;
   isToHome: boolean | undefined;
   readonly countdown = new SmsCountdown();
-  readonly captchaSrc = computed(() => captchaSource(this.codeImage()));
+  readonly captcha = new CaptchaHolder(this.httpProvider, this.nativeProvider);
 
   ionViewWillEnter(): void {
     this.isToHome = this.navParams()['isToHome'];
     void this.getImgCode(false);
   }
 
-  async getImgCode(showLoading: boolean): Promise<void> {
-    try {
-      const res = await this.httpProvider.getImgCode({ mobile: this.mobile(), flag: 'register' }, showLoading);
-      this.codeImage.set(res?.codeImage ?? '');
-      this.imgCodeId = res?.id ?? '';
-    } catch (err: any) {
-      this.nativeProvider.showShortCenter(err?.msg || '获取图片验证码出错!');
-    }
+  getImgCode(showLoading: boolean): Promise<void> {
+    return this.captcha.load(this.mobile(), showLoading);
+  }
+
+  get imgCodeId(): string {
+    return this.captcha.id;
+  }
+
+  set imgCodeId(id: string) {
+    this.captcha.id = id;
   }
 
   async getVerificationCode(): Promise<void> {
@@ -63,12 +64,9 @@ export class SignInPage {
     const mobile = this.mobile();
     const imgCode = this.imgCode();
     const refusal =
-      Util.isEmptyString(mobile) ? '请输入手机号'
-      : !Util.isMobile(mobile) ? '手机号码不正确'
-      : !this.imgCodeId ? '请刷新图片验证'
-      : Util.isEmptyString(imgCode) ? '请输入图片验证'
-      : imgCode.length < 4 ? '图片验证码长度不够'
-      : '';
+      mobileRefusal(mobile)
+      || captchaRefusal(this.imgCodeId, imgCode)
+      || (imgCode.length < 4 ? '图片验证码长度不够' : '');
     if (refusal) {
       this.nativeProvider.showShortCenter(refusal);
       return;
@@ -90,11 +88,7 @@ export class SignInPage {
   async employeeSignIn(): Promise<void> {
     const mobile = this.mobile();
     const code = this.code();
-    const refusal =
-      Util.isEmptyString(mobile) ? '请输入手机号'
-      : !Util.isMobile(mobile) ? '手机号码不正确'
-      : Util.isEmptyString(code) ? '请输入验证码'
-      : '';
+    const refusal = mobileRefusal(mobile) || (Util.isEmptyString(code) ? '请输入验证码' : '');
     if (refusal) {
       this.nativeProvider.showShortCenter(refusal);
       return;
@@ -142,15 +136,8 @@ export class SignInPage {
     void this.navigator.push(PageNames.HelpPage);
   }
 
-  async goAgreement(): Promise<void> {
-    let res: any;
-    try {
-      res = await this.httpProvider.searchAgreementByType({ type: '1' });
-    } catch {
-      return;
-    }
-    if (!res?.data) return;
-    await this.navigator.openPopover(PageNames.AgreementPage, { content: res.data.content, id: res.data.id, isConfirm: false }, 'version-popover');
+  goAgreement(): Promise<void> {
+    return showPolicy(this.httpProvider, this.navigator);
   }
 
   value(ev: Event): string {

@@ -1,4 +1,6 @@
 import { computed, signal } from '@angular/core';
+import { HttpProvider } from '../../core/http-provider';
+import { NativeProvider } from '../../core/native-provider';
 
 export const COUNTDOWN_SECONDS = 59;
 
@@ -45,4 +47,26 @@ export function captchaSource(codeImage: unknown): string {
   const data = codeImage.replace(/\s+/g, '');
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(data) || data.length % 4 === 1) return '';
   return 'data:image/png;base64,' + data;
+}
+
+/** The captcha of an account form: its picture, its id, and the fetch that renews both. */
+export class CaptchaHolder {
+  readonly codeImage = signal('');
+  readonly src = computed(() => captchaSource(this.codeImage()));
+  id = '';
+
+  constructor(
+    private readonly httpProvider: HttpProvider,
+    private readonly nativeProvider: NativeProvider,
+  ) {}
+
+  async load(mobile: string, showLoading: boolean): Promise<void> {
+    try {
+      const res = await this.httpProvider.getImgCode({ mobile, flag: 'register' }, showLoading);
+      this.codeImage.set(res?.codeImage ?? '');
+      this.id = res?.id ?? '';
+    } catch (err: any) {
+      this.nativeProvider.showShortCenter(err?.msg || '获取图片验证码出错!');
+    }
+  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonRadio,
   IonRadioGroup, IonTitle, IonToolbar,
@@ -16,7 +16,8 @@ import { Navigator } from '../../shell/navigator';
 import { PageNames } from '../../shell/page-registry';
 import { HomePage } from '../home/home.page';
 import { ShopPage } from '../shop/shop.page';
-import { captchaSource, SmsCountdown } from '../sign-in/sms-countdown';
+import { captchaRefusal, mobileRefusal, showPolicy } from '../sign-in/account-form';
+import { CaptchaHolder, SmsCountdown } from '../sign-in/sms-countdown';
 
 const ALREADY_REGISTERED = '0009';
 
@@ -47,14 +48,12 @@ export class SignUpPage implements OnInit {
   readonly code = signal('');
   readonly companyId = signal('');
   readonly sex = signal('1');
-  readonly codeImage = signal('');
   readonly isDisabled = signal(false);
-  imgCodeId = '';
   remoteCodeId: string | undefined;
   /** A tap's policy fetch or consent is under way; further taps wait for it. */
   private asking = false;
   readonly countdown = new SmsCountdown();
-  readonly captchaSrc = computed(() => captchaSource(this.codeImage()));
+  readonly captcha = new CaptchaHolder(this.httpProvider, this.nativeProvider);
 
   /** The organisation field shows in the park edition only, and is asked for exactly then. */
   get showsCompany(): boolean {
@@ -76,26 +75,23 @@ export class SignUpPage implements OnInit {
     void this.getImgCode(true);
   }
 
-  async getImgCode(showLoading: boolean): Promise<void> {
-    try {
-      const res = await this.httpProvider.getImgCode({ mobile: this.mobile(), flag: 'register' }, showLoading);
-      this.codeImage.set(res?.codeImage ?? '');
-      this.imgCodeId = res?.id ?? '';
-    } catch (err: any) {
-      this.nativeProvider.showShortCenter(err?.msg || '获取图片验证码出错!');
-    }
+  getImgCode(showLoading: boolean): Promise<void> {
+    return this.captcha.load(this.mobile(), showLoading);
+  }
+
+  get imgCodeId(): string {
+    return this.captcha.id;
+  }
+
+  set imgCodeId(id: string) {
+    this.captcha.id = id;
   }
 
   /** The code button: checks, then the policy for consent, then the code request. */
   async showAgreement(): Promise<void> {
     if (this.countdown.retry() || this.asking) return;
     const mobile = this.mobile();
-    const refusal =
-      Util.isEmptyString(mobile) ? '请输入手机号'
-      : !Util.isMobile(mobile) ? '手机号码不正确'
-      : !this.imgCodeId ? '请刷新图片验证'
-      : Util.isEmptyString(this.imgCode()) ? '请输入图片验证'
-      : '';
+    const refusal = mobileRefusal(mobile) || captchaRefusal(this.imgCodeId, this.imgCode());
     if (refusal) {
       this.nativeProvider.showShortCenter(refusal);
       return;
@@ -148,12 +144,11 @@ export class SignUpPage implements OnInit {
     const refusal =
       Util.isEmptyString(name) ? '请输入姓名'
       : !Util.isChinese(name) ? '姓名必须是中文'
-      : Util.isEmptyString(mobile) ? '请输入手机号'
-      : !Util.isMobile(mobile) ? '手机号码不正确'
-      : Util.isEmptyString(this.code()) ? '请输入验证码'
-      : this.showsCompany && Util.isEmptyString(this.companyId()) ? '请输入企业ID'
-      : !this.sex() ? '请选择性别'
-      : '';
+      : mobileRefusal(mobile)
+        || (Util.isEmptyString(this.code()) ? '请输入验证码'
+          : this.showsCompany && Util.isEmptyString(this.companyId()) ? '请输入企业ID'
+          : !this.sex() ? '请选择性别'
+          : '');
     if (refusal) {
       this.nativeProvider.showShortCenter(refusal);
       return;
@@ -220,15 +215,8 @@ export class SignUpPage implements OnInit {
     void this.navigator.push(PageNames.SearchCompanyPage, { callback: this.qrcodeCallback });
   }
 
-  async goAgreement(): Promise<void> {
-    let res: any;
-    try {
-      res = await this.httpProvider.searchAgreementByType({ type: '1' });
-    } catch {
-      return;
-    }
-    if (!res?.data) return;
-    await this.navigator.openPopover(PageNames.AgreementPage, { content: res.data.content, id: res.data.id, isConfirm: false }, 'version-popover');
+  goAgreement(): Promise<void> {
+    return showPolicy(this.httpProvider, this.navigator);
   }
 
   goHelp(): void {
