@@ -1,8 +1,9 @@
 import { vi } from 'vitest';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { PopoverController } from '@ionic/angular';
-import { setUpHttp } from '../../core/http-testing';
+import { settle, setUpHttp } from '../../core/http-testing';
 import { NativeProvider } from '../../core/native-provider';
 import { AppInfoPort } from '../../core/platform/app-info.port';
 import { RootProvider } from '../../core/root-provider';
@@ -103,6 +104,19 @@ export function render<T>(type: Type<T>, navParams: Record<string, any> = {}): C
   fixture.componentRef.setInput('navParams', navParams);
   fixture.detectChanges();
   return fixture;
+}
+
+/** Answers the one open request to a user-service path, re-renders, and returns the fields it sent. */
+export function replier(t: { ctrl: HttpTestingController; config: { USER_SERVICE: string } }, fixture: ComponentFixture<unknown>) {
+  return async (path: string, body: any): Promise<[string, string][]> => {
+    await settle();
+    const req = t.ctrl.expectOne(t.config.USER_SERVICE + path);
+    const sent = fields(req.request.body);
+    req.flush(body);
+    await settle();
+    fixture.detectChanges();
+    return sent;
+  };
 }
 
 /** The decoded form fields of a request body, in order. */

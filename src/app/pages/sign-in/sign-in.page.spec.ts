@@ -1,5 +1,5 @@
 import { settle } from '../../core/http-testing';
-import { fields, PNG, render, setUpAccount } from './account-testing';
+import { PNG, render, replier, setUpAccount } from './account-testing';
 import { SignInPage } from './sign-in.page';
 import { captchaSource } from './sms-countdown';
 
@@ -10,17 +10,7 @@ function open(opts: Parameters<typeof setUpAccount>[0] = {}, navParams: Record<s
   const fixture = render(SignInPage, navParams);
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
-  const user = t.config.USER_SERVICE;
-  /** Answers the one open request to a path and returns its fields. */
-  const reply = async (path: string, body: any) => {
-    await settle();
-    const req = t.ctrl.expectOne(user + path);
-    const sent = fields(req.request.body);
-    req.flush(body);
-    await settle();
-    fixture.detectChanges();
-    return sent;
-  };
+  const reply = replier(t, fixture);
   return { ...t, fixture, page, el, reply };
 }
 

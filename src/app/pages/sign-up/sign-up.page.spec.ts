@@ -1,7 +1,7 @@
 import { settle } from '../../core/http-testing';
 import { HomePage } from '../home/home.page';
 import { ShopPage } from '../shop/shop.page';
-import { fields, PNG, render, setUpAccount } from '../sign-in/account-testing';
+import { PNG, render, replier, setUpAccount } from '../sign-in/account-testing';
 import { SignUpPage } from './sign-up.page';
 
 const MOBILE = '13800000009';
@@ -13,15 +13,7 @@ function open(opts: Parameters<typeof setUpAccount>[0] & { appMode?: string } = 
   const fixture = render(SignUpPage);
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
-  const reply = async (path: string, body: any) => {
-    await settle();
-    const req = t.ctrl.expectOne(t.config.USER_SERVICE + path);
-    const sent = fields(req.request.body);
-    req.flush(body);
-    await settle();
-    fixture.detectChanges();
-    return sent;
-  };
+  const reply = replier(t, fixture);
   return { ...t, fixture, page, el, reply };
 }
 

@@ -1,5 +1,5 @@
 import { settle } from '../../../core/http-testing';
-import { fields, render, setUpAccount } from '../../sign-in/account-testing';
+import { render, replier, setUpAccount } from '../../sign-in/account-testing';
 import { SearchCompanyPage } from './search-company.page';
 
 const PATH = '/companyI/getCompanyByCompanyName';
@@ -14,15 +14,8 @@ function open(navParams: Record<string, any> = {}) {
   const page = fixture.componentInstance;
   const el: HTMLElement = fixture.nativeElement;
   const enter = (key = 'Enter', keyCode = 13) => page.onKeyUp(new KeyboardEvent('keyup', { key, keyCode }));
-  const reply = async (body: any) => {
-    await settle();
-    const req = t.ctrl.expectOne(t.config.USER_SERVICE + PATH);
-    const sent = fields(req.request.body);
-    req.flush(body);
-    await settle();
-    fixture.detectChanges();
-    return sent;
-  };
+  const answer = replier(t, fixture);
+  const reply = (body: any) => answer(PATH, body);
   const rows = () => Array.from(el.querySelectorAll('ion-item')).map((i) => Array.from(i.querySelectorAll('h2, p')).map((n) => n.textContent));
   const emptyText = () => el.querySelector('.empty')?.textContent?.replace(/\s+/g, '') ?? null;
   return { ...t, fixture, page, el, enter, reply, rows, emptyText };
