@@ -3,12 +3,8 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { AppSession, openApp, screenshot } from './harness';
+import { AppSession, openApp, screenshot, settle, shell } from './harness';
 
-// The local build exposes the navigator, the root provider, the configuration and the event bus here.
-const shell = (page: Page, fn: string, arg?: unknown) =>
-  page.evaluate(({ fn, arg }) => new Function('s', 'arg', `return (${fn})(s, arg)`)((window as any).__kestrova.shell, arg), { fn, arg });
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 const dev = async (app: AppSession, path: string) => (await fetch(app.server.url + '/__dev' + path)).json();
 
 /** Types into the ion-input named `name` on the page `host`. */

@@ -76,3 +76,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Lets the page's animations and change detection finish. */
+export const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
+
+/**
+ * Runs `fn` (a function's source) in the page with the local build's shell hook
+ * (navigator, root provider, configuration, event bus) as its first argument.
+ */
+export const shell = (page: Page, fn: string, arg?: unknown) =>
+  page.evaluate(({ fn, arg }) => new Function('s', 'arg', `return (${fn})(s, arg)`)((window as any).__kestrova.shell, arg), { fn, arg });

@@ -1,9 +1,8 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot } from './harness';
+import { AppSession, openApp, screenshot, settle } from './harness';
 
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
 /** Signs in through the app's own backend client and fills the session as a sign-in does. */
 async function signIn(page: Page, mobile: string, employeeId: string): Promise<void> {

@@ -1,10 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot } from './harness';
+import { openApp, screenshot, settle } from './harness';
 
 const MOBILE = '13800000001';
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 const k = (page: Page, fn: string, arg?: unknown) =>
   page.evaluate(({ fn, arg }) => new Function('k', 'arg', `return (${fn})(k, arg)`)((window as any).__kestrova, arg), { fn, arg });
 

@@ -1,15 +1,11 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot } from './harness';
+import { AppSession, openApp, screenshot, settle, shell } from './harness';
 
-// The local build exposes the navigator, the root provider, the configuration and the event bus here.
-const shell = (page: Page, fn: string, arg?: unknown) =>
-  page.evaluate(({ fn, arg }) => new Function('s', 'arg', `return (${fn})(s, arg)`)((window as any).__kestrova.shell, arg), { fn, arg });
 
 const tabTitles = (page: Page) => page.locator('ion-tab-bar ion-tab-button ion-label').allTextContents();
 const tabBarShown = (page: Page) => page.locator('ion-tab-bar').isVisible();
-const settle = (page: Page) => page.waitForTimeout(700);
 
 describe('tabs and navigation', { timeout: 60000 }, () => {
   let app: AppSession;
