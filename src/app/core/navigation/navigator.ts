@@ -1,0 +1,64 @@
+import type { Type } from '@angular/core';
+import type { ModalOptions, PopoverOptions } from '@ionic/angular';
+import type { NavOptions, OverlayEventDetail } from '@ionic/core/components';
+import type { PageName } from './page-names';
+
+export type NavParams = Record<string, any>;
+/** A page given by registry name, or a page without one by class. */
+export type PageRef = PageName | Type<unknown>;
+
+/** Tab ids; a tab's title is its label only. */
+export type TabId = 'home' | 'shop' | 'message' | 'addressBook' | 'service' | 'contact';
+
+export interface TabInfo {
+  index: number;
+  id: TabId | '';
+  title: string;
+}
+
+/**
+ * Opens pages and switches tabs. Core and pages depend on this contract; the shell provides
+ * the implementation under this token.
+ */
+export abstract class Navigator {
+  /** Pushes a page onto the selected tab's stack; an unknown name rejects and the stack stays. */
+  abstract push(page: PageRef, navParams?: NavParams, opts?: NavOptions): Promise<boolean>;
+  abstract pop(opts?: NavOptions): Promise<boolean>;
+  /** Pops back to a stack index, or to the page with that registry name (nearest the root). */
+  abstract popTo(target: number | PageName, opts?: NavOptions): Promise<boolean>;
+  abstract popToRoot(opts?: NavOptions): Promise<boolean>;
+  abstract canGoBack(): Promise<boolean>;
+  abstract setRoot(page: PageRef, navParams?: NavParams, opts?: NavOptions): Promise<boolean>;
+  abstract setPages(pages: { page: PageRef; navParams?: NavParams }[], opts?: NavOptions): Promise<boolean>;
+  /** Pops the selected tab's stack back to that page; not there, nothing happens (false). */
+  abstract goBackToPage(name: PageName): Promise<boolean>;
+
+  /** Shows a page as a modal page; resolves to its dismissal record. */
+  abstract openModal(page: PageRef, navParams?: NavParams, opts?: Partial<ModalOptions>): Promise<OverlayEventDetail>;
+  /** Shows a page as a popover; resolves to its dismissal record. */
+  abstract openPopover(
+    page: PageRef,
+    navParams?: NavParams,
+    cssClass?: string | string[],
+    opts?: Partial<PopoverOptions>,
+  ): Promise<OverlayEventDetail>;
+
+  /** Selects a tab by id or index; works on a tab never selected before. */
+  abstract selectTab(tab: TabId | number): Promise<void>;
+  /** The selected tab (index -1 before the tabs exist); live when read in a template or computed. */
+  abstract selectedTab(): TabInfo;
+  /** Hears each return to a tab that was shown before. Returns the handle that drops the listener. */
+  abstract onTabEnter(fn: (tab: TabInfo) => void): () => void;
+  /** Gives the root nav a fresh tabs page (a sign-in that goes "to home"). */
+  abstract rebuildTabs(): Promise<void>;
+
+  /**
+   * Tells when the page whose host element is given stops being, and becomes again, the
+   * visible page of its tab: covered by a push or a modal page, popped, its tab left or
+   * selected again, the app paused or resumed. Calls `fn(true)` once it first shows.
+   * Returns the handle that drops the listener.
+   */
+  abstract watchVisibility(page: HTMLElement, fn: (visible: boolean) => void): () => void;
+  /** Whether the page is the top page of its tab's stack. */
+  abstract isTopPage(page: HTMLElement): boolean;
+}
