@@ -1,8 +1,8 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AlertController, LoadingController, Platform } from '@ionic/angular';
 import Big from 'big.js';
-import { exposeForTests } from '../shell/dev-hooks';
-import { Navigator } from '../shell/navigator';
+import { Navigator, popBackTo } from './navigation/navigator';
+import { curTimestamp, DateInput, formatDate } from './kit/dates';
 
 /** What `showLoading` gives back; `hide` closes it. */
 export interface LoadingHandle {
@@ -56,12 +56,8 @@ export class Util {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly platform = inject(Platform);
-  /** The navigator is looked up when needed: it depends on services that depend on this one. */
-  private readonly injector = inject(Injector);
+  private readonly navigator = inject(Navigator);
 
-  constructor() {
-    exposeForTests({ util: this });
-  }
 
   /** The alert most recently opened by `showAlert`. */
   alert: HTMLIonAlertElement | null = null;
@@ -94,30 +90,19 @@ export class Util {
 
   // ---- dates
 
-  /** Tokens y, M, d, h (0-23), m, s, q (quarter), S (milliseconds); each at its first occurrence. */
-  formatDate(date: Date, pattern: string): string {
-    let out = pattern;
-    const year = out.match(/y{1,4}/);
-    if (year) out = out.replace(year[0], String(date.getFullYear()).padStart(4, '0').slice(4 - year[0].length));
-    const fields: [RegExp, number][] = [
-      [/M+/, date.getMonth() + 1],
-      [/d+/, date.getDate()],
-      [/h+/, date.getHours()],
-      [/m+/, date.getMinutes()],
-      [/s+/, date.getSeconds()],
-      [/q+/, Math.floor(date.getMonth() / 3) + 1],
-    ];
-    for (const [token, value] of fields) {
-      const run = out.match(token);
-      if (run) out = out.replace(run[0], run[0].length === 1 ? String(value) : pad2(value));
-    }
-    return out.replace('S', String(date.getMilliseconds()));
+  /** See `formatDate` of the kit: tokens y, M, d, h/H (0-23), m, s, q, S; missing or unreadable gives "". */
+  formatDate(date: DateInput, pattern: string): string {
+    return formatDate(date, pattern);
   }
 
   /** `formatDate` of a time in milliseconds since the epoch (or a date). */
-  formatLongDate(time: number | string | Date, pattern: string): string {
-    const value = typeof time === 'string' && /^\d+$/.test(time.trim()) ? Number(time) : time;
-    return this.formatDate(new Date(value as number | string | Date), pattern);
+  formatLongDate(time: DateInput, pattern: string): string {
+    return formatDate(time, pattern);
+  }
+
+  /** The wall-clock time to the minute written as if it were UTC (date pickers' start and minimum). */
+  curTimestamp(): string {
+    return curTimestamp();
   }
 
   /** yyyy-MM of the month n months after the current one. */
@@ -268,12 +253,8 @@ export class Util {
    * name nearest the root; unchanged when the name is not on it.
    */
   async goBackToPage(nav: HTMLIonNavElement | null | undefined, name: string): Promise<void> {
-    const navigator = this.injector.get(Navigator);
-    const stack = nav ?? navigator.activeNav();
-    const names = await navigator.stackNames(stack);
-    console.log('navigation stack', names);
-    const index = names.indexOf(name);
-    if (index >= 0 && index < names.length - 1) await stack.popTo(index);
+    const stack = nav ?? this.navigator.activeNav();
+    await popBackTo(stack, await this.navigator.stackNames(stack), name);
   }
 
   // ---- others
