@@ -1,2 +1,177 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as DoorPage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { APP_CONFIG } from '../../core/app-config';
+import { HttpProvider } from '../../core/http-provider';
+import { EmployeeCompany } from '../../core/models';
+import { Navigator } from '../../core/navigation/navigator';
+import { RootProvider, sameId } from '../../core/root-provider';
+import { Util } from '../../core/util';
+import { QrBrightnessHold } from '../../core/kit/qr-brightness-hold';
+import { QrcodeComponent } from '../../core/kit/qrcode.component';
+
+export const DOOR_COUNTDOWN = 150;
+const NO_RIGHTS = '1400';
+
+/** The employee's door QR code, fetched again every 150 s, or the way to door rights. */
+@Component({
+  selector: 'page-door',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, QrcodeComponent],
+  templateUrl: './door.page.html',
+  styleUrl: './door.page.scss',
+})
+export class DoorPage {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly httpProvider = inject(HttpProvider);
+  readonly root = inject(RootProvider);
+  readonly util = inject(Util);
+  readonly navigator = inject(Navigator);
+  private readonly host = inject(ElementRef<HTMLElement>);
+
+  /** "0" a code shows, "1" no door rights, "9" another failure; undefined before the first answer. */
+  readonly isApply = signal<string | undefined>(undefined);
+  /** "1" a door-enabled membership is known, "0" none; undefined until worked out once. */
+  readonly isShowApply = signal<string | undefined>(undefined);
+  readonly qrcode = signal('');
+  readonly msg = signal('');
+  readonly timeCount = signal(DOOR_COUNTDOWN);
+  /** The door-enabled memberships of the current park. */
+  readonly employeeCompanyList = signal<EmployeeCompany[]>([]);
+
+  /** Full brightness while the code shows, the value read on entering put back on leaving. */
+  readonly brightness = new QrBrightnessHold();
+  private timer: ReturnType<typeof setInterval> | undefined;
+  /** Raised on every entry and every leave: an answer of another generation is dropped. */
+  private generation = 0;
+  private visible = false;
+
+  constructor() {
+    const drop = this.navigator.watchVisibility(this.host.nativeElement, (visible) => (visible ? this.enter() : this.leave()));
+    inject(DestroyRef).onDestroy(() => {
+      drop();
+      this.leave();
+    });
+  }
+
+  get brightnessValue(): number | undefined {
+    return this.brightness.value;
+  }
+
+  enter(): void {
+    if (this.visible) return;
+    this.visible = true;
+    this.generation++;
+    this.brightness.enter();
+    void this.getQrcode();
+    void this.getEmployeeCompanyList();
+  }
+
+  leave(): void {
+    if (!this.visible) return;
+    this.visible = false;
+    this.generation++;
+    this.stopTask();
+    this.brightness.leave();
+  }
+
+  private current(generation: number): boolean {
+    return this.visible && generation === this.generation;
+  }
+
+  async getQrcode(): Promise<void> {
+    const generation = this.generation;
+    let res: any;
+    try {
+      res = await this.httpProvider.getEmpQrcode();
+    } catch (e: any) {
+      if (!this.current(generation)) return;
+      this.stopTask();
+      if (sameId(e?.code, NO_RIGHTS)) {
+        this.isApply.set('1');
+      } else {
+        this.isApply.set('9');
+        this.msg.set(String(e?.message || e?.msg || ''));
+      }
+      return;
+    }
+    if (!this.current(generation)) return;
+    this.isApply.set('0');
+    this.qrcode.set(String(res?.data?.qrcode ?? ''));
+    this.createQrcode();
+    this.startTask();
+  }
+
+  /** The code component draws `qrcode`; each drawing lights the screen fully. */
+  createQrcode(): void {
+    this.brightness.drawn();
+  }
+
+  /** Restarts the countdown at 150; at 0 it stops and fetches once, restarting only when the new code is drawn. */
+  startTask(): void {
+    this.stopTask();
+    this.timeCount.set(DOOR_COUNTDOWN);
+    this.timer = setInterval(() => {
+      const left = this.timeCount() - 1;
+      this.timeCount.set(Math.max(0, left));
+      if (left <= 0) {
+        this.stopTask();
+        void this.getQrcode();
+      }
+    }, 1000);
+  }
+
+  private stopTask(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  async getEmployeeCompanyList(): Promise<void> {
+    const generation = this.generation;
+    let res: any;
+    try {
+      res = await this.httpProvider.getEmployeeCompanyList({ employeeId: this.config.employeeId });
+    } catch {
+      return;
+    }
+    if (!this.current(generation)) return;
+    // A reply without a list keeps the memberships the session has.
+    if (Array.isArray(res?.employeeCompanyList)) this.config.employeeCompanyList = res.employeeCompanyList;
+    await this.getCompany(generation);
+  }
+
+  /** Of the employee's active memberships in this park, those whose company has door access, in membership order. */
+  async getCompany(generation = this.generation): Promise<void> {
+    this.employeeCompanyList.set([]);
+    let mine: EmployeeCompany[];
+    try {
+      mine = (await this.root.getEmployeeCompanyByOffice()).employeeCompanyList ?? [];
+    } catch {
+      return;
+    }
+    if (!this.current(generation)) return;
+    const ids = mine.map((m) => String(m.company?.id ?? m.companyId ?? ''));
+    let res: any;
+    try {
+      res = await this.httpProvider.searchByCompanyIdAndEmpId({ companyId: ids.join(',') });
+    } catch {
+      return;
+    }
+    if (!this.current(generation) || !Array.isArray(res?.data)) return;
+    const enabled: unknown[] = res.data;
+    const kept = mine.filter((m) => enabled.some((id) => sameId(id, m.company?.id)));
+    this.employeeCompanyList.set(kept);
+    this.isShowApply.set(kept.length ? '1' : '0');
+  }
+
+  apply(): void {
+    const list = this.employeeCompanyList();
+    if (!list.length) return;
+    void this.navigator.push('DoorApplyPage', { employeeCompanyList: list });
+  }
+
+  feedbak(): void {
+    void this.navigator.push('FeedbackTypePage', {});
+  }
+}
