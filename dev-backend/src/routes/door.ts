@@ -4,6 +4,9 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok, Router, SERVICES } from '../router';
 import type { EmployeeRec, MembershipRec, World } from '../world';
 
+// People: 101 holds door rights; 120 (added here) has none, in two door-enabled companies of
+// park 1; 105's company (park 2) has no door access.
+
 export type OcrOutcome = 'both' | 'one' | 'none';
 
 interface DoorStore {
@@ -26,7 +29,7 @@ interface DoorStore {
 const store = (world: World) =>
   world.store<DoorStore>('door', () => ({
     rights: new Set(['101', '102', '103', '107']),
-    doorCompanies: new Set(['1000', '2001', '2002']),
+    doorCompanies: new Set(['1000', '2001', '2002', '2004']),
     applications: [],
     ocrTokens: new Set(),
     ocrOutcome: 'both',
@@ -52,16 +55,17 @@ function activeInOffice(world: World, e: EmployeeRec, companyId: string): Member
   });
 }
 
-/** People for the door pages: one without rights in two door-enabled companies, one whose company has no door access. */
+/** An employee without door rights, active in two door-enabled companies of park 1. */
 function extendSeed(world: World): void {
-  const base = { uuid: '', headImg: '', isHideMobile: '0', status: '1', role: '1', officeId: '1' };
-  if (!world.employeeById('120')) {
-    world.employees.push({ ...base, id: '120', mobile: '13800000020', uuid: 'dev-uuid-120', employeeName: '何静', sex: '2', companyId: '2001' });
-    world.memberships.push(
-      { id: '320', employeeId: '120', companyId: '2001', role: '1', status: '1', position: '会计' },
-      { id: '321', employeeId: '120', companyId: '2002', role: '1', status: '1', position: '设计师' },
-    );
-  }
+  if (world.employeeById('120')) return;
+  world.employees.push({
+    id: '120', mobile: '13800000020', uuid: 'dev-uuid-120', employeeName: '何静', sex: '2', headImg: '', isHideMobile: '0',
+    officeId: '1', companyId: '2001', status: '1', role: '1',
+  });
+  world.memberships.push(
+    { id: '320', employeeId: '120', companyId: '2001', role: '1', status: '1', position: '会计' },
+    { id: '321', employeeId: '120', companyId: '2002', role: '1', status: '1', position: '设计师' },
+  );
 }
 
 export default function register(r: Router, world: World): void {

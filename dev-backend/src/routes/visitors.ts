@@ -1,5 +1,6 @@
 // Visitor invitations: a company's door areas, creating an invitation, its SMS, the employee's records
 // and one record. Invitations keep their window as the wall-clock text the app sent.
+import { paged } from '../paged';
 import { fail, ok, Router, SERVICES } from '../router';
 import type { World } from '../world';
 
@@ -134,7 +135,6 @@ export default function register(r: Router, world: World): void {
   r.on(U, '/visitorDoorI/searchByEmployeeId', async ({ body, employee }) => {
     const s = store(world);
     const page = Math.max(0, Math.floor(Number(body['currPage'])) || 0);
-    const size = Math.min(100, Math.max(1, Math.floor(Number(body['pageSize'])) || 15));
     if (s.holdPages.has(String(page))) {
       await new Promise<void>((resolve) => {
         const list = s.held.get(String(page)) ?? [];
@@ -143,8 +143,7 @@ export default function register(r: Router, world: World): void {
       });
     }
     const mine = s.invitations.filter((v) => v.employeeId === employee!.id).sort((a, b) => b.createTime - a.createTime);
-    const content = mine.slice(page * size, page * size + size);
-    return ok({ data: { content, last: page * size + size >= mine.length, number: page, size, totalElements: mine.length } });
+    return paged(mine, body, { as: 'data', size: 15 });
   });
 
   r.on(U, '/visitorDoorI/searchInfoById', ({ body, employee }) => {
