@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
@@ -6,7 +6,7 @@ import { EmployeeCompany } from '../../core/models';
 import { Navigator } from '../../core/navigation/navigator';
 import { RootProvider, sameId } from '../../core/root-provider';
 import { Util } from '../../core/util';
-import { QrBrightnessHold } from '../../core/kit/qr-brightness-hold';
+import { QrPageEntries } from '../../core/kit/qr-page-entries';
 import { QrcodeComponent } from '../../core/kit/qrcode.component';
 
 export const DOOR_COUNTDOWN = 150;
@@ -28,7 +28,6 @@ export class DoorPage {
   readonly root = inject(RootProvider);
   readonly util = inject(Util);
   readonly navigator = inject(Navigator);
-  private readonly host = inject(ElementRef<HTMLElement>);
 
   /** "0" a code shows, "1" no door rights, "9" another failure; undefined before the first answer. */
   readonly isApply = signal<string | undefined>(undefined);
@@ -40,53 +39,30 @@ export class DoorPage {
   /** The door-enabled memberships of the current park. */
   readonly employeeCompanyList = signal<EmployeeCompany[]>([]);
 
-  /** Full brightness while the code shows, the value read on entering put back on leaving. */
-  readonly brightness = new QrBrightnessHold();
   private timer: ReturnType<typeof setInterval> | undefined;
-  /** Raised on every entry and every leave: an answer of another generation is dropped. */
-  private generation = 0;
-  private visible = false;
-
-  constructor() {
-    const drop = this.navigator.watchVisibility(this.host.nativeElement, (visible) => (visible ? this.enter() : this.leave()));
-    inject(DestroyRef).onDestroy(() => {
-      drop();
-      this.leave();
-    });
-  }
+  /** Entering and leaving; full brightness while the code shows. */
+  readonly entries = new QrPageEntries({ enter: () => this.enter(), leave: () => this.leave() });
 
   get brightnessValue(): number | undefined {
-    return this.brightness.value;
+    return this.entries.brightness.value;
   }
 
-  enter(): void {
-    if (this.visible) return;
-    this.visible = true;
-    this.generation++;
-    this.brightness.enter();
+  private enter(): void {
     void this.getQrcode();
     void this.getEmployeeCompanyList();
   }
 
-  leave(): void {
-    if (!this.visible) return;
-    this.visible = false;
-    this.generation++;
+  private leave(): void {
     this.stopTask();
-    this.brightness.leave();
-  }
-
-  private current(generation: number): boolean {
-    return this.visible && generation === this.generation;
   }
 
   async getQrcode(): Promise<void> {
-    const generation = this.generation;
+    const generation = this.entries.generation;
     let res: any;
     try {
       res = await this.httpProvider.getEmpQrcode();
     } catch (e: any) {
-      if (!this.current(generation)) return;
+      if (!this.entries.current(generation)) return;
       this.stopTask();
       if (sameId(e?.code, NO_RIGHTS)) {
         this.isApply.set('1');
@@ -96,7 +72,7 @@ export class DoorPage {
       }
       return;
     }
-    if (!this.current(generation)) return;
+    if (!this.entries.current(generation)) return;
     this.isApply.set('0');
     this.qrcode.set(String(res?.data?.qrcode ?? ''));
     this.createQrcode();
@@ -105,7 +81,7 @@ export class DoorPage {
 
   /** The code component draws `qrcode`; each drawing lights the screen fully. */
   createQrcode(): void {
-    this.brightness.drawn();
+    this.entries.drawn();
   }
 
   /** Restarts the countdown at 150; at 0 it stops and fetches once, restarting only when the new code is drawn. */
@@ -128,21 +104,21 @@ export class DoorPage {
   }
 
   async getEmployeeCompanyList(): Promise<void> {
-    const generation = this.generation;
+    const generation = this.entries.generation;
     let res: any;
     try {
       res = await this.httpProvider.getEmployeeCompanyList({ employeeId: this.config.employeeId });
     } catch {
       return;
     }
-    if (!this.current(generation)) return;
+    if (!this.entries.current(generation)) return;
     // A reply without a list keeps the memberships the session has.
     if (Array.isArray(res?.employeeCompanyList)) this.config.employeeCompanyList = res.employeeCompanyList;
     await this.getCompany(generation);
   }
 
   /** Of the employee's active memberships in this park, those whose company has door access, in membership order. */
-  async getCompany(generation = this.generation): Promise<void> {
+  async getCompany(generation = this.entries.generation): Promise<void> {
     this.employeeCompanyList.set([]);
     let mine: EmployeeCompany[];
     try {
@@ -150,7 +126,7 @@ export class DoorPage {
     } catch {
       return;
     }
-    if (!this.current(generation)) return;
+    if (!this.entries.current(generation)) return;
     const ids = mine.map((m) => String(m.company?.id ?? m.companyId ?? ''));
     let res: any;
     try {
@@ -158,7 +134,7 @@ export class DoorPage {
     } catch {
       return;
     }
-    if (!this.current(generation) || !Array.isArray(res?.data)) return;
+    if (!this.entries.current(generation) || !Array.isArray(res?.data)) return;
     const enabled: unknown[] = res.data;
     const kept = mine.filter((m) => enabled.some((id) => sameId(id, m.company?.id)));
     this.employeeCompanyList.set(kept);

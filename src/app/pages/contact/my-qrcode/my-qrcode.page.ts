@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
-import { QrBrightnessHold } from '../../../core/kit/qr-brightness-hold';
+import { QrPageEntries } from '../../../core/kit/qr-page-entries';
 import { QrcodeComponent } from '../../../core/kit/qrcode.component';
-import { Navigator } from '../../../core/navigation/navigator';
 import { RootProvider } from '../../../core/root-provider';
 
 export const MY_QRCODE_REFRESH_MS = 60000;
@@ -23,11 +22,8 @@ export class MyQrcodePage {
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
-  readonly navigator = inject(Navigator);
-  private readonly host = inject(ElementRef<HTMLElement>);
 
   readonly qrcode = signal('');
-  readonly brightness = new QrBrightnessHold();
   /** Raised when the session's ID number may have changed. */
   private readonly sessionSeen = signal(0);
   readonly showQuestionnaire = computed(() => {
@@ -37,55 +33,39 @@ export class MyQrcodePage {
   });
 
   private timer: ReturnType<typeof setInterval> | undefined;
-  private generation = 0;
-  private visible = false;
-
-  constructor() {
-    const drop = this.navigator.watchVisibility(this.host.nativeElement, (visible) => (visible ? this.enter() : this.leave()));
-    inject(DestroyRef).onDestroy(() => {
-      drop();
-      this.leave();
-    });
-  }
+  /** Entering and leaving; full brightness while the code shows. */
+  readonly entries = new QrPageEntries({ enter: () => this.enter(), leave: () => this.leave() });
 
   get brightnessValue(): number | undefined {
-    return this.brightness.value;
+    return this.entries.brightness.value;
   }
 
-  enter(): void {
-    if (this.visible) return;
-    this.visible = true;
-    this.generation++;
-    this.brightness.enter();
+  private enter(): void {
     this.startTask();
     void this.getQrcode();
     void this.root.checkQuestionnaire().finally(() => this.sessionSeen.update((n) => n + 1));
   }
 
-  leave(): void {
-    if (!this.visible) return;
-    this.visible = false;
-    this.generation++;
+  private leave(): void {
     this.stopTask();
-    this.brightness.leave();
   }
 
   /** Fetches and draws the code; a fetch by tap leaves the 60 s rhythm as it is. */
   async getQrcode(): Promise<void> {
-    const generation = this.generation;
+    const generation = this.entries.generation;
     let res: any;
     try {
       res = await this.httpProvider.getEmployeeQrcode();
     } catch {
       return; // the client has toasted; the code shown stays
     }
-    if (!this.visible || generation !== this.generation || !res?.employeeQrcodeId) return;
+    if (!this.entries.current(generation) || !res?.employeeQrcodeId) return;
     this.qrcode.set(String(res.employeeQrcodeId));
     this.createQrcode();
   }
 
   createQrcode(): void {
-    this.brightness.drawn();
+    this.entries.drawn();
   }
 
   startTask(): void {
