@@ -1,4 +1,5 @@
 import type { PageName } from '../../../core/navigation/page-names';
+import { COMPLAINT_BLOCKS, REPAIR_BLOCKS, ScoreBlock } from './score-blocks';
 
 /** What tells the repair pages from the complaint pages. */
 export interface WorkOrderKind {
@@ -17,6 +18,7 @@ export interface WorkOrderKind {
   /** Lines of the text box. */
   contentRows: number;
   start: 'startFlowInfo' | 'startComplainFlowInfo';
+  scoreBlocks: readonly ScoreBlock[];
 }
 
 export const REPAIR: WorkOrderKind = {
@@ -32,6 +34,7 @@ export const REPAIR: WorkOrderKind = {
   slots: ['img1', 'img2', 'img3'],
   contentRows: 8,
   start: 'startFlowInfo',
+  scoreBlocks: REPAIR_BLOCKS,
 };
 
 export const COMPLAINT: WorkOrderKind = {
@@ -47,4 +50,5 @@ export const COMPLAINT: WorkOrderKind = {
   slots: ['img1'],
   contentRows: 5,
   start: 'startComplainFlowInfo',
+  scoreBlocks: COMPLAINT_BLOCKS,
 };
