@@ -1,4 +1,6 @@
 import { Directive, inject, input, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../shell/navigator';
@@ -26,6 +28,10 @@ export abstract class WorkOrderListPage {
   private loadSeq = 0;
 
   readonly statusBadge = statusBadge;
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
 
   ionViewWillEnter(): void {
     this.isView.set(this.navParams()?.['isView'] === true);
