@@ -7,7 +7,7 @@ import { PhotoUpload } from '../../../core/kit/photo-upload';
 import { NativeProvider } from '../../../core/native-provider';
 import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 import type { FlowInfo, FlowServiceType } from './flow-info';
 import { pickFromSheet } from './pick-sheet';
 import type { WorkOrderKind } from './work-order-kind';

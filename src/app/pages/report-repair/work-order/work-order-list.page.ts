@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
 import { Util } from '../../../core/util';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 import type { FlowInfo } from './flow-info';
 import { awaitingScore, statusBadge } from './flow-status';
 import type { WorkOrderKind } from './work-order-kind';

@@ -9,7 +9,7 @@ import { NativeProvider } from '../../../core/native-provider';
 import { PhotoViewerPort } from '../../../core/platform/photo-viewer.port';
 import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 
 type Fn = ReturnType<typeof vi.fn>;
 
