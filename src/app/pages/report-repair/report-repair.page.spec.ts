@@ -66,6 +66,23 @@ describe('work-order lists', () => {
     expect((e.target as any).complete).toHaveBeenCalledTimes(3);
   });
 
+  it('a scroll while the first page is on the way asks for nothing; a reply of a load before a reload is dropped', async () => {
+    const p = open(ReportRepairPage);
+    let answer!: (v: any) => void;
+    f.http['getFlowInfoList'].mockReturnValueOnce(new Promise((r) => (answer = r))).mockResolvedValueOnce(page(0, false));
+    p.ionViewWillEnter();
+    const e = event();
+    await p.doInfinite(e);
+    expect(f.http['getFlowInfoList']).toHaveBeenCalledTimes(1);
+    expect((e.target as any).complete).toHaveBeenCalled();
+    p.ionViewWillEnter();
+    await flush();
+    answer({ info: { content: [{ id: 'stale' }], last: true } });
+    await flush();
+    expect(p.carLineList().map((r) => r.id)).toEqual(['p0a', 'p0b']);
+    expect(p.last()).toBe(false);
+  });
+
   it('a failed first page leaves the list empty; the refresher stops either way', async () => {
     const p = open(ComplainPage);
     f.http['getFlowInfoList'].mockRejectedValueOnce('失败').mockResolvedValueOnce({ info: { content: [], last: true } });

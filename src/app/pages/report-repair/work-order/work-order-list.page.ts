@@ -25,7 +25,9 @@ export abstract class WorkOrderListPage {
   readonly pageSize = PAGE_SIZE;
   readonly last = signal(false);
   readonly carLineList = signal<FlowInfo[]>([]);
-  private loadSeq = 0;
+  /** Raised by each reload from page 0: a reply of an earlier load is dropped. */
+  private epoch = 0;
+  readonly loading = signal(false);
 
   readonly statusBadge = statusBadge;
 
@@ -35,37 +37,49 @@ export abstract class WorkOrderListPage {
 
   ionViewWillEnter(): void {
     this.isView.set(this.navParams()?.['isView'] === true);
-    this.currPage = 0;
-    this.carLineList.set([]);
+    this.reset();
     void this.getDetailList().catch(() => undefined);
   }
 
   /** Loads page `currPage`; yields `last`. A failed later page is asked for again by the next scroll. */
   async getDetailList(): Promise<boolean> {
-    const seq = ++this.loadSeq;
+    const epoch = this.epoch;
     const page = this.currPage;
     let reply: any;
+    this.loading.set(true);
     try {
       reply = await this.httpProvider.getFlowInfoList({ currPage: page, pageSize: this.pageSize, busType: this.kind.busType });
     } catch (e) {
-      if (seq === this.loadSeq && page > 0) this.currPage = page - 1;
+      if (epoch === this.epoch && page > 0) this.currPage = page - 1;
       throw e;
+    } finally {
+      if (epoch === this.epoch) this.loading.set(false);
     }
-    if (seq !== this.loadSeq) return this.last();
+    if (epoch !== this.epoch) return this.last();
     this.last.set(!!reply?.info?.last);
     const rows: FlowInfo[] = Array.isArray(reply?.info?.content) ? reply.info.content : [];
     this.carLineList.set([...this.carLineList(), ...rows]);
     return this.last();
   }
 
-  async getFirstPage(event: Event): Promise<void> {
+  private reset(): void {
+    this.epoch++;
     this.currPage = 0;
     this.carLineList.set([]);
+  }
+
+  async getFirstPage(event: Event): Promise<void> {
+    this.reset();
     await this.getDetailList().catch(() => undefined);
     (event.target as HTMLIonRefresherElement).complete();
   }
 
   async doInfinite(event: Event): Promise<void> {
+    // The scroll reaches the end of an emptied list while its first page is still on the way.
+    if (this.loading()) {
+      (event.target as HTMLIonInfiniteScrollElement).complete();
+      return;
+    }
     this.currPage++;
     await this.getDetailList().catch(() => undefined);
     (event.target as HTMLIonInfiniteScrollElement).complete();
