@@ -6,8 +6,8 @@ import { APP_CONFIG } from '../../core/app-config';
 import { imageUrl } from '../../core/kit/images';
 import { HttpProvider } from '../../core/http-provider';
 import type { PopInfo } from '../../core/message-provider';
-import { Navigator } from '../../shell/navigator';
-import { PageNames } from '../../shell/page-registry';
+import { Navigator } from '../../core/navigation/navigator';
+import { PageNames } from '../../core/navigation/page-names';
 
 register();
 

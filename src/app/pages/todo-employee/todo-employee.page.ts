@@ -9,8 +9,8 @@ import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import { SendOnce } from '../../core/kit/send-once';
 import { NativeProvider } from '../../core/native-provider';
-import { Navigator } from '../../shell/navigator';
-import { PageNames } from '../../shell/page-registry';
+import { Navigator } from '../../core/navigation/navigator';
+import { PageNames } from '../../core/navigation/page-names';
 import { avatarUrl, calendarDate, managedCompanyIds, orderedKeys } from '../addressBook/membership-rules';
 
 export interface TodoEmployee {

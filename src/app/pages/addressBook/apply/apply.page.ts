@@ -11,8 +11,8 @@ import { NativeProvider } from '../../../core/native-provider';
 import { Check, inputValue, nameChecks, passes } from '../../../core/kit/checks';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Util } from '../../../core/util';
-import { Navigator } from '../../../shell/navigator';
-import { PageNames } from '../../../shell/page-registry';
+import { Navigator } from '../../../core/navigation/navigator';
+import { PageNames } from '../../../core/navigation/page-names';
 
 /** A request to join a further company. */
 @Component({

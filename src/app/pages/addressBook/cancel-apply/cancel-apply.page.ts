@@ -4,7 +4,7 @@ import { HttpProvider } from '../../../core/http-provider';
 import { NativeProvider } from '../../../core/native-provider';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Util } from '../../../core/util';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 
 /** One of the user's own pending join requests, with its withdrawal. */
 @Component({

@@ -12,7 +12,7 @@ import { UserEntity } from '../../../core/store/user-entity';
 import { Check, inputValue, nameChecks, passes } from '../../../core/kit/checks';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Util } from '../../../core/util';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 
 /** Edits the name, sex and hidden-number flag of the user's own profile or of a colleague's. */
 @Component({

@@ -8,8 +8,8 @@ import { EmployeeCompany } from '../../../core/models';
 import { NativeProvider } from '../../../core/native-provider';
 import { SendOnce } from '../../../core/kit/send-once';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
-import { Navigator } from '../../../shell/navigator';
-import { PageNames } from '../../../shell/page-registry';
+import { Navigator } from '../../../core/navigation/navigator';
+import { PageNames } from '../../../core/navigation/page-names';
 import { avatarUrl, cardRules, maskMobile } from '../membership-rules';
 
 /** One colleague's membership: the number with its reveal and call, the role buttons and the editor. */

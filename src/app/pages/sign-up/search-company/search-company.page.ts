@@ -4,7 +4,7 @@ import {
 } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
 import { inputValue } from '../../../core/kit/checks';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 
 export interface CompanyHit {
   id: string;

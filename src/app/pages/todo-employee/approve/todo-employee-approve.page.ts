@@ -4,7 +4,7 @@ import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { SendOnce } from '../../../core/kit/send-once';
 import { NativeProvider } from '../../../core/native-provider';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 import { calendarDate, defaultAvatar } from '../../addressBook/membership-rules';
 
 /** One pending join request, agreed to or rejected by an administrator. */
