@@ -24,7 +24,7 @@ describe('AddressBookPage', () => {
   async function open() {
     const fixture = TestBed.createComponent(AddressBookPage);
     const page = fixture.componentInstance;
-    page.ionViewWillEnter();
+    fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     await settle();
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
