@@ -22,11 +22,11 @@ test('with door rights: the code, the count and the header button; a refusal on 
   try {
     await push(page, 'DoorPage');
     const door = page.locator('page-door');
-    await door.locator('kit-qrcode canvas').waitFor();
+    await door.locator('kit-qr-code canvas').waitFor();
     await settle(page);
     assert.match(await door.locator('.count').innerText(), /^1(50|49|48)s$/);
     assert.equal(await door.locator('.header-apply').innerText(), '申请');
-    const drawn = await door.locator('kit-qrcode canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+    const drawn = await door.locator('kit-qr-code canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
     assert.ok(drawn[0] >= 260, `canvas ${drawn}`);
     await screenshot(page, 'door-code');
     await until(async () => /^14\ds$/.test(await door.locator('.count').innerText()), 'the count to run');
@@ -34,7 +34,7 @@ test('with door rights: the code, the count and the header button; a refusal on 
     await dev(app, '/fail-next', { path: '/employeeDoorI/getEmpQrcode', mode: 'refuse', msg: '门禁服务维护中，请稍后再试' });
     await door.locator('.refresh').click();
     await door.locator('.failure', { hasText: '门禁服务维护中，请稍后再试' }).waitFor();
-    assert.equal(await door.locator('kit-qrcode').count(), 0);
+    assert.equal(await door.locator('.code-card').isVisible(), false);
     await settle(page);
     await screenshot(page, 'door-failure');
     assert.deepEqual(await brightnessSet(page), [], 'the browser never touches the brightness');
@@ -84,7 +84,7 @@ test('without rights: the application with a recognised ID card, then a code on 
     await form.locator('.submit').click();
     await page.locator('ion-toast', { hasText: '提交成功！' }).waitFor();
     await form.waitFor({ state: 'detached' });
-    await door.locator('kit-qrcode canvas').waitFor();
+    await door.locator('kit-qr-code canvas').waitFor();
     await settle(page);
     await screenshot(page, 'door-after-apply');
     const rights = await dev(app, '/door-rights', { mobile: '13800000020' });
@@ -122,7 +122,7 @@ test('the personal code with the questionnaire button and prompt', async () => {
   try {
     await push(page, 'MyQrcodePage');
     const mine = page.locator('page-my-qrcode');
-    await mine.locator('kit-qrcode canvas').waitFor();
+    await mine.locator('kit-qr-code canvas').waitFor();
     await page.locator('ion-popover', { hasText: '您有一份问卷需要填写，' }).waitFor();
     await settle(page);
     await screenshot(page, 'my-qrcode-prompt');

@@ -72,6 +72,7 @@ export function setUpAccess(opts: { windows?: boolean; providers?: any[] } = {})
   };
   const visible = async (shown: boolean) => {
     t.navigator.setVisible(host!, shown);
+    host!.querySelectorAll<HTMLElement>('kit-qr-code').forEach((el) => t.navigator.setVisible(el, shown));
     await settle();
   };
   return { ...t, render: renderPage, f, overlays, brightness, root, visible };

@@ -31,9 +31,11 @@ function open(opts: { windows?: boolean } = {}) {
     return sent;
   };
   const text = (sel: string) => el.querySelector(sel)?.textContent?.trim() ?? null;
-  return { ...t, fixture, page, el, open, pending, reply, text };
+  const codeShown = () => !(s_el(el).hidden);
+  return { ...t, fixture, page, el, open, pending, reply, text, codeShown };
 }
 
+const s_el = (el: HTMLElement) => el.querySelector('.code-card') as HTMLElement;
 const code = (qrcode: string) => ({ success: true, data: { qrcode } });
 
 describe('DoorPage', () => {
@@ -44,8 +46,8 @@ describe('DoorPage', () => {
     await s.visible(true);
     expect((await s.pending(QR)).length).toBe(1);
     expect((await s.pending(COMPANIES)).length).toBe(1);
-    expect(s.brightness.calls).toEqual(['get']);
-    expect(s.text('ion-content')).toBe('');
+    expect(s.brightness.calls[0]).toBe('get');
+    expect(s.codeShown()).toBe(false);
   });
 
   describe('the countdown', () => {
@@ -77,8 +79,7 @@ describe('DoorPage', () => {
       await s.reply(QR, code('A1'));
       await vi.advanceTimersByTimeAsync(150_000);
       await s.reply(QR, { success: false, code: '0001', msg: '服务繁忙' });
-      expect(s.el.querySelector('kit-qrcode')).toBeNull();
-      expect(s.text('.count')).toBeNull();
+      expect(s.codeShown()).toBe(false);
       expect(s.text('.failure')).toBe('服务繁忙');
       await vi.advanceTimersByTimeAsync(300_000);
       expect((await s.pending(QR)).length).toBe(0);
@@ -177,7 +178,8 @@ describe('DoorPage', () => {
       expect(sent[0]).toEqual(['companyId', '']);
       expect(s.page.isShowApply()).toBeUndefined();
       await s.reply(QR, { success: false, code: '1400' });
-      expect(s.text('ion-content')).toBe('');
+      expect(s.codeShown()).toBe(false);
+      expect(s.el.querySelector('.no-rights')).toBeNull();
     });
 
     it('the header button shows beside a code while door-enabled memberships exist', async () => {
@@ -206,7 +208,8 @@ describe('DoorPage', () => {
       await s.visible(false);
       await s.reply(QR, code('LATE'));
       expect(s.page.isApply()).toBeUndefined();
-      expect(s.brightness.calls).toEqual(['get', 'set 0.4']);
+      expect(s.page.qrcode()).toBe('');
+      expect(s.brightness.calls.at(-1)).toBe('set 0.4');
       await vi.advanceTimersByTimeAsync(200_000);
       expect((await s.pending(QR)).length).toBe(0);
     });

@@ -6,8 +6,8 @@ import { EmployeeCompany } from '../../core/models';
 import { Navigator } from '../../core/navigation/navigator';
 import { RootProvider, sameId } from '../../core/root-provider';
 import { Util } from '../../core/util';
-import { QrPageEntries } from '../../core/kit/qr-page-entries';
-import { QrcodeComponent } from '../../core/kit/qrcode.component';
+import { QrCodeComponent } from '../../core/kit/qr-code.component';
+import { VisibleEntries } from '../../core/kit/visible-entries';
 
 export const DOOR_COUNTDOWN = 150;
 const NO_RIGHTS = '1400';
@@ -16,7 +16,7 @@ const NO_RIGHTS = '1400';
 @Component({
   selector: 'page-door',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, QrcodeComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, QrCodeComponent],
   templateUrl: './door.page.html',
   styleUrl: './door.page.scss',
 })
@@ -40,12 +40,8 @@ export class DoorPage {
   readonly employeeCompanyList = signal<EmployeeCompany[]>([]);
 
   private timer: ReturnType<typeof setInterval> | undefined;
-  /** Entering and leaving; full brightness while the code shows. */
-  readonly entries = new QrPageEntries({ enter: () => this.enter(), leave: () => this.leave() });
-
-  get brightnessValue(): number | undefined {
-    return this.entries.brightness.value;
-  }
+  /** Entering and leaving; the code component holds the brightness. */
+  readonly entries = new VisibleEntries({ enter: () => this.enter(), leave: () => this.leave() });
 
   private enter(): void {
     void this.getQrcode();
@@ -74,14 +70,13 @@ export class DoorPage {
     }
     if (!this.entries.current(generation)) return;
     this.isApply.set('0');
-    this.qrcode.set(String(res?.data?.qrcode ?? ''));
-    this.createQrcode();
+    this.createQrcode(String(res?.data?.qrcode ?? ''));
     this.startTask();
   }
 
-  /** The code component draws `qrcode`; each drawing lights the screen fully. */
-  createQrcode(): void {
-    this.entries.drawn();
+  /** Hands the text to the code component, which draws it and lights the screen. */
+  createQrcode(text: string): void {
+    this.qrcode.set(text);
   }
 
   /** Restarts the countdown at 150; at 0 it stops and fetches once, restarting only when the new code is drawn. */

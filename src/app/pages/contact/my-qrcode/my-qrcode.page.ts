@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
-import { QrPageEntries } from '../../../core/kit/qr-page-entries';
-import { QrcodeComponent } from '../../../core/kit/qrcode.component';
+import { QrCodeComponent } from '../../../core/kit/qr-code.component';
+import { VisibleEntries } from '../../../core/kit/visible-entries';
 import { RootProvider } from '../../../core/root-provider';
 
 export const MY_QRCODE_REFRESH_MS = 60000;
@@ -12,7 +12,7 @@ export const MY_QRCODE_REFRESH_MS = 60000;
 @Component({
   selector: 'page-my-qrcode',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, QrcodeComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, QrCodeComponent],
   templateUrl: './my-qrcode.page.html',
   styleUrl: './my-qrcode.page.scss',
 })
@@ -24,6 +24,7 @@ export class MyQrcodePage {
   readonly root = inject(RootProvider);
 
   readonly qrcode = signal('');
+  readonly refreshMs = MY_QRCODE_REFRESH_MS;
   /** Raised when the session's ID number may have changed. */
   private readonly sessionSeen = signal(0);
   readonly showQuestionnaire = computed(() => {
@@ -32,22 +33,13 @@ export class MyQrcodePage {
     return !!this.root.office?.questionnaireUrl && !!user && !user.idNumber;
   });
 
-  private timer: ReturnType<typeof setInterval> | undefined;
-  /** Entering and leaving; full brightness while the code shows. */
-  readonly entries = new QrPageEntries({ enter: () => this.enter(), leave: () => this.leave() });
+  /** Entering and leaving; the code component holds the brightness. */
+  readonly entries = new VisibleEntries({ enter: () => this.enter() });
 
-  get brightnessValue(): number | undefined {
-    return this.entries.brightness.value;
-  }
-
+  /** The code component keeps the 60 s rhythm from the entry and the brightness. */
   private enter(): void {
-    this.startTask();
     void this.getQrcode();
     void this.root.checkQuestionnaire().finally(() => this.sessionSeen.update((n) => n + 1));
-  }
-
-  private leave(): void {
-    this.stopTask();
   }
 
   /** Fetches and draws the code; a fetch by tap leaves the 60 s rhythm as it is. */
@@ -60,22 +52,12 @@ export class MyQrcodePage {
       return; // the client has toasted; the code shown stays
     }
     if (!this.entries.current(generation) || !res?.employeeQrcodeId) return;
-    this.qrcode.set(String(res.employeeQrcodeId));
-    this.createQrcode();
+    this.createQrcode(String(res.employeeQrcodeId));
   }
 
-  createQrcode(): void {
-    this.entries.drawn();
-  }
-
-  startTask(): void {
-    this.stopTask();
-    this.timer = setInterval(() => void this.getQrcode(), MY_QRCODE_REFRESH_MS);
-  }
-
-  private stopTask(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+  /** Hands the text to the code component, which draws it and lights the screen. */
+  createQrcode(text: string): void {
+    this.qrcode.set(text);
   }
 
   async toQuestionnaire(): Promise<void> {

@@ -1,20 +1,17 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { Navigator } from '../navigation/navigator';
-import { QrBrightnessHold } from './qr-brightness-hold';
 
 /**
- * The entries of a QR code page: each time the page becomes its tab's visible page `enter`
- * runs and the brightness hold starts; on leaving (or destruction) `leave` runs and the hold
- * puts the brightness back. Every entry and leave starts a new generation, so an answer can
- * tell by `current(generation)` whether it still belongs to the entry that asked.
- * Create it in a field initializer of the page.
+ * The entries of a page by the navigator's visibility notice: each time the page becomes its
+ * tab's visible page `enter` runs, on leaving (or destruction) `leave`. Every entry and leave
+ * starts a new generation, so an answer can tell by `current(generation)` whether it still
+ * belongs to the entry that asked. Create it in a field initializer of the page.
  */
-export class QrPageEntries {
-  readonly brightness = new QrBrightnessHold();
+export class VisibleEntries {
   private generationNo = 0;
   private shown = false;
 
-  constructor(private readonly handlers: { enter: () => void; leave: () => void }) {
+  constructor(private readonly handlers: { enter: () => void; leave?: () => void }) {
     const host: HTMLElement = inject(ElementRef).nativeElement;
     const navigator = inject(Navigator);
     let drop: (() => void) | undefined;
@@ -34,25 +31,15 @@ export class QrPageEntries {
     return this.generationNo;
   }
 
-  get visible(): boolean {
-    return this.shown;
-  }
-
   /** True while the page shows in the entry that had this generation. */
   current(generation: number): boolean {
     return this.shown && generation === this.generationNo;
-  }
-
-  /** After each drawing: full brightness (once the entry's read has answered). */
-  drawn(): void {
-    this.brightness.drawn();
   }
 
   private enter(): void {
     if (this.shown) return;
     this.shown = true;
     this.generationNo++;
-    this.brightness.enter();
     this.handlers.enter();
   }
 
@@ -60,7 +47,6 @@ export class QrPageEntries {
     if (!this.shown) return;
     this.shown = false;
     this.generationNo++;
-    this.handlers.leave();
-    this.brightness.leave();
+    this.handlers.leave?.();
   }
 }
