@@ -10,7 +10,7 @@ import { HttpProvider } from '../../core/http-provider';
 import { Check, inputValue, passes } from '../../core/kit/checks';
 import { DateTimePicker } from '../../core/kit/date-time-picker';
 import { SendOnce } from '../../core/kit/send-once';
-import { VisibleEntries } from '../../core/kit/visible-entries';
+import { onEntered } from '../../core/kit/entered';
 import { wallMs, wallNow, wallText } from '../../core/kit/wall-clock';
 import { Company, EmployeeCompany } from '../../core/models';
 import { NativeProvider } from '../../core/native-provider';
@@ -77,10 +77,11 @@ export class VisitorDoorPage {
   readonly sending = new SendOnce();
   /** Raised with each change of the acting company: a door lookup for another is dropped. */
   private companySeq = 0;
-  readonly entries = new VisibleEntries({ enter: () => this.resetData() });
 
   constructor() {
     addIcons({ chatbubbleEllipses });
+    // Each time the page is about to show: opened, returned to from a page above, its tab selected again.
+    onEntered(() => this.resetData());
   }
 
   resetData(): void {
