@@ -19,6 +19,7 @@ import { MemoryFileStore, provideTestStore } from './store/store-testing';
 import { Util } from './util';
 import { VersionUtil } from './version-util';
 import { Navigator } from './navigation/navigator';
+import { SessionState } from './session/session-state';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -177,6 +178,7 @@ describe('RootProvider', () => {
         },
       });
       (t.root as any).config = tracked;
+      (TestBed.inject(SessionState) as any).config = tracked;
       await t.root.checkLogin();
       await flush();
       expect(order).toEqual(session);

@@ -13,6 +13,7 @@ import { DeviceInfo, DevicePort } from '../../core/platform/device.port';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
+import { SessionState } from '../../core/session/session-state';
 import { PageNames } from '../../core/navigation/page-names';
 import { HomePage } from '../home/home.page';
 import { ShopPage } from '../shop/shop.page';
@@ -41,6 +42,7 @@ export class SignUpPage implements OnInit {
   readonly root = inject(RootProvider);
   readonly navigator = inject(Navigator);
   private readonly device = inject(DevicePort);
+  private readonly session = inject(SessionState);
 
   readonly employeeName = signal('');
   readonly mobile = signal('');
@@ -171,7 +173,7 @@ export class SignUpPage implements OnInit {
       return;
     }
     this.nativeProvider.showShortCenter('注册成功');
-    if (res?.data) this.config.employeeId = res.data.id;
+    if (res?.data) this.session.setEmployeeId(res.data.id);
     await this.autoLogin(params);
   }
 
