@@ -6,6 +6,7 @@ import { APP_CONFIG, AppConfig, DEPLOYMENT } from './app-config';
 import { EndpointMethods, EndpointRow, ENDPOINTS } from './endpoints';
 import { NativeProvider } from './native-provider';
 import { Overlays } from './overlays';
+import { writeDeviceFields } from './session/device-fields';
 import { SessionState } from './session/session-state';
 import { DevicePort } from './platform/device.port';
 import { Util } from './util';
@@ -206,11 +207,6 @@ export class HttpProvider {
       params['uuid'] = this.util.nvl(info.uuid);
       return;
     }
-    params['uuid'] = this.util.nvl(params['uuid'] || info.uuid);
-    params['model'] = info.model;
-    params['version'] = info.osVersion;
-    params['devicePlatform'] = info.platform;
-    params['deviceManufacturer'] = info.manufacturer;
-    params['appVersion'] = this.config.version;
+    writeDeviceFields(params, this.util.nvl(params['uuid'] || info.uuid), info, this.config.version, (v) => v);
   }
 }

@@ -90,8 +90,9 @@ export class Overlays {
       .then(async (loading) => {
         if (closed) return null;
         if (events.length) {
-          events.forEach((e) => document.addEventListener(e, onPageChange));
-          void loading.onDidDismiss().then(() => events.forEach((e) => document.removeEventListener(e, onPageChange)));
+          // The toolkit's page events do not bubble: heard on their way down.
+          events.forEach((e) => document.addEventListener(e, onPageChange, true));
+          void loading.onDidDismiss().then(() => events.forEach((e) => document.removeEventListener(e, onPageChange, true)));
         }
         await loading.present();
         if (closed) await loading.dismiss();

@@ -6,11 +6,12 @@ import { MessageProvider } from './message-provider';
 import { EmployeeCompany, LoginResponse, Office, Position, UserInfo } from './models';
 import { NativeProvider } from './native-provider';
 import { AppInfoPort } from './platform/app-info.port';
-import { DeviceInfo, DevicePort } from './platform/device.port';
+import { DevicePort } from './platform/device.port';
 import { LocatorPort, PositionFix } from './platform/locator.port';
 import { NetworkPort } from './platform/network.port';
 import { SystemBrowserPort } from './platform/system-browser.port';
 import { BadgeCounters } from './session/badge-counters';
+import { readDevice, writeDeviceFields } from './session/device-fields';
 import { NetworkWatcher } from './session/network-watcher';
 import { ParkState } from './session/park-state';
 import { SessionState } from './session/session-state';
@@ -154,18 +155,8 @@ export class RootProvider {
       // Absent from the table: the sign-in endpoint takes the device's own id.
       params['uuid'] = row.mobile !== undefined ? this.uuidMap[row.mobile] : undefined;
     } else {
-      let info: Partial<DeviceInfo> = {};
-      try {
-        info = await this.device.getInfo();
-      } catch {
-        // sent without device fields
-      }
-      params['uuid'] = info.uuid;
-      params['model'] = this.util.nvl(info.model);
-      params['version'] = this.util.nvl(info.osVersion);
-      params['devicePlatform'] = this.util.nvl(info.platform);
-      params['deviceManufacturer'] = this.util.nvl(info.manufacturer);
-      params['appVersion'] = this.config.version;
+      const info = await readDevice(this.device);
+      writeDeviceFields(params, info.uuid, info, this.config.version);
     }
     const reply: LoginResponse = await this.httpProvider.login(params);
     this.applySession(reply);

@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import Big from 'big.js';
 import { Navigator, popBackTo } from './navigation/navigator';
 import { LoadingHandle, Overlays } from './overlays';
+import { nvl } from './session/device-fields';
 
 export type { LoadingHandle } from './overlays';
 
@@ -251,7 +252,6 @@ export class Util {
 
   /** The empty text for absent, false, 0, '' and the texts "undefined" and "null"; otherwise v. */
   nvl<T>(v: T): T | '' {
-    if (!v || (v as unknown) === 'undefined' || (v as unknown) === 'null') return '';
-    return v;
+    return nvl(v);
   }
 }

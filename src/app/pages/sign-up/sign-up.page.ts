@@ -13,6 +13,7 @@ import { DeviceInfo, DevicePort } from '../../core/platform/device.port';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
+import { readDevice, writeDeviceFields } from '../../core/session/device-fields';
 import { SessionState } from '../../core/session/session-state';
 import { PageNames } from '../../core/navigation/page-names';
 import { HomePage } from '../home/home.page';
@@ -180,15 +181,8 @@ export class SignUpPage implements OnInit {
   /** Signs the new account in with the device the registration sent. */
   async autoLogin(registered: Record<string, any>): Promise<void> {
     const info = await this.deviceInfo();
-    const params: Record<string, any> = {
-      mobile: registered['mobile'],
-      uuid: registered['uuid'],
-      model: this.util.nvl(info.model),
-      version: this.util.nvl(info.osVersion),
-      devicePlatform: this.util.nvl(info.platform),
-      deviceManufacturer: this.util.nvl(info.manufacturer),
-      appVersion: this.config.version,
-    };
+    const params: Record<string, any> = { mobile: registered['mobile'] };
+    writeDeviceFields(params, registered['uuid'], info, this.config.version);
     let res: LoginResponse;
     try {
       res = await this.httpProvider.login(params);
@@ -229,12 +223,8 @@ export class SignUpPage implements OnInit {
     return String((ev as CustomEvent).detail?.value ?? '');
   }
 
-  private async deviceInfo(): Promise<Partial<DeviceInfo>> {
-    try {
-      return (await this.device.getInfo()) ?? {};
-    } catch {
-      return {};
-    }
+  private deviceInfo(): Promise<Partial<DeviceInfo>> {
+    return readDevice(this.device);
   }
 
   private async askSignIn(): Promise<void> {
