@@ -20,7 +20,6 @@ import { Util } from './util';
 import { VersionUtil } from './version-util';
 import { provideFakeNavigator } from './kit/testing/fake-navigator';
 import { spiedNavigator } from './kit/testing/page-testing';
-import { Navigator } from './navigation/navigator';
 import { SessionState } from './session/session-state';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
