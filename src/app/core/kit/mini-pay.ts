@@ -31,6 +31,26 @@ export interface MiniPayPlan {
   paid: () => unknown;
 }
 
+/**
+ * The eleven keys every payment query begins with; the company, employee and office come from
+ * the order.
+ */
+export function payHead(transCode: string, title: string, orderId: unknown, sellerAmount: unknown, order: Record<string, any>, seller: PaySeller): [string, unknown][] {
+  return [
+    ['transCode', transCode],
+    ['title', title],
+    ['orderId', orderId],
+    ['sellerAmount', sellerAmount],
+    ['companyId', order['companyId']],
+    ['companyName', order['companyName']],
+    ['employeeId', order['employeeId']],
+    ['employeeName', order['employeeName']],
+    ['officeId', order['officeId']],
+    ['sellerId', seller.sellerId],
+    ['sellerShortName', seller.sellerShortName],
+  ];
+}
+
 /** How a payment ended: checked and paid, checked and not paid, or stopped before the check. */
 export type MiniPayOutcome = 'paid' | 'unpaid' | 'stopped';
 

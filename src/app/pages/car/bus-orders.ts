@@ -1,5 +1,5 @@
 import { payQuery } from '../../core/kit/pay-query';
-import { PaySeller } from '../../core/kit/mini-pay';
+import { payHead, PaySeller } from '../../core/kit/mini-pay';
 import { Company, UserInfo } from '../../core/models';
 import { CarLine } from './bus-models';
 
@@ -31,25 +31,11 @@ export function monthOrder(line: CarLine, b: TicketBuyer, buyMonth: string): Rec
   return { type: '2', ...buyerFields(line, b), buyMonth, sellAmount: line.monthPrice };
 }
 
-const head = (transCode: string, title: string, orderId: unknown, order: Record<string, any>, seller: PaySeller): [string, unknown][] => [
-  ['transCode', transCode],
-  ['title', title],
-  ['orderId', orderId],
-  ['sellerAmount', order['sellAmount']],
-  ['companyId', order['companyId']],
-  ['companyName', order['companyName']],
-  ['employeeId', order['employeeId']],
-  ['employeeName', order['employeeName']],
-  ['officeId', order['officeId']],
-  ['sellerId', seller.sellerId],
-  ['sellerShortName', seller.sellerShortName],
-];
-
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export function timeQuery(order: Record<string, any>, orderId: unknown, seller: PaySeller, requestHost: string, appId: string): string {
   return payQuery([
-    ...head('1', '购买次票', orderId, order, seller),
+    ...payHead('1', '购买次票', orderId, order['sellAmount'], order, seller),
     ['employeeId', order['employeeId']],
     ['lineName', order['lineName']],
     ['requestHost', requestHost],
@@ -60,7 +46,7 @@ export function timeQuery(order: Record<string, any>, orderId: unknown, seller: 
 
 export function monthQuery(order: Record<string, any>, orderId: unknown, seller: PaySeller, appId: string): string {
   return payQuery([
-    ...head('1', '购买月票', orderId, order, seller),
+    ...payHead('1', '购买月票', orderId, order['sellAmount'], order, seller),
     ['employeeId', order['employeeId']],
     ['buyMonth', order['buyMonth']],
     ['lineName', order['lineName']],
