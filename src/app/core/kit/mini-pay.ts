@@ -4,6 +4,7 @@ import { NativeProvider } from '../native-provider';
 import { sameId } from '../root-provider';
 import { Share, WxPayResult } from '../share';
 import { Util } from '../util';
+import { PayQueryHead } from './pay-query';
 
 /** The merchant who receives a payment. */
 export interface PaySeller {
@@ -31,24 +32,21 @@ export interface MiniPayPlan {
   paid: () => unknown;
 }
 
-/**
- * The eleven keys every payment query begins with; the company, employee and office come from
- * the order.
- */
-export function payHead(transCode: string, title: string, orderId: unknown, sellerAmount: unknown, order: Record<string, any>, seller: PaySeller): [string, unknown][] {
-  return [
-    ['transCode', transCode],
-    ['title', title],
-    ['orderId', orderId],
-    ['sellerAmount', sellerAmount],
-    ['companyId', order['companyId']],
-    ['companyName', order['companyName']],
-    ['employeeId', order['employeeId']],
-    ['employeeName', order['employeeName']],
-    ['officeId', order['officeId']],
-    ['sellerId', seller.sellerId],
-    ['sellerShortName', seller.sellerShortName],
-  ];
+/** The head of a payment query: the company, employee and office come from the order. */
+export function payHead(transCode: string, title: string, orderId: unknown, sellerAmount: unknown, order: Record<string, any>, seller: PaySeller): PayQueryHead {
+  return {
+    transCode,
+    title,
+    orderId,
+    sellerAmount,
+    companyId: order['companyId'],
+    companyName: order['companyName'],
+    employeeId: order['employeeId'],
+    employeeName: order['employeeName'],
+    officeId: order['officeId'],
+    sellerId: seller.sellerId,
+    sellerShortName: seller.sellerShortName,
+  };
 }
 
 /** How a payment ended: checked and paid, checked and not paid, or stopped before the check. */

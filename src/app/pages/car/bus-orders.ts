@@ -34,8 +34,7 @@ export function monthOrder(line: CarLine, b: TicketBuyer, buyMonth: string): Rec
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export function timeQuery(order: Record<string, any>, orderId: unknown, seller: PaySeller, requestHost: string, appId: string): string {
-  return payQuery([
-    ...payHead('1', '购买次票', orderId, order['sellAmount'], order, seller),
+  return payQuery(payHead('1', '购买次票', orderId, order['sellAmount'], order, seller), [
     ['employeeId', order['employeeId']],
     ['lineName', order['lineName']],
     ['requestHost', requestHost],
@@ -45,8 +44,7 @@ export function timeQuery(order: Record<string, any>, orderId: unknown, seller: 
 }
 
 export function monthQuery(order: Record<string, any>, orderId: unknown, seller: PaySeller, appId: string): string {
-  return payQuery([
-    ...payHead('1', '购买月票', orderId, order['sellAmount'], order, seller),
+  return payQuery(payHead('1', '购买月票', orderId, order['sellAmount'], order, seller), [
     ['employeeId', order['employeeId']],
     ['buyMonth', order['buyMonth']],
     ['lineName', order['lineName']],

@@ -5,7 +5,7 @@ import { ActionSheetController } from '@ionic/angular';
 import { APP_CONFIG, AppConfig, createAppConfig } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import { MiniPay } from '../../core/kit/mini-pay';
-import { PayerCompany } from '../../core/kit/payer-company';
+import { SettingProvider } from '../../core/setting-provider';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
@@ -17,7 +17,7 @@ export interface BusFakes {
   toasts: string[];
   navigator: { push: ReturnType<typeof vi.fn>; goBackToPage: ReturnType<typeof vi.fn> };
   miniPay: { pay: ReturnType<typeof vi.fn> };
-  payer: { find: ReturnType<typeof vi.fn> };
+  settings: { getOfficeSetting: ReturnType<typeof vi.fn> };
   sheets: any[];
 }
 
@@ -44,7 +44,7 @@ export function setUpBus(): BusFakes {
     toasts,
     navigator: { push: vi.fn(async () => true), goBackToPage: vi.fn(async () => true) },
     miniPay: { pay: vi.fn(async () => 'stopped') },
-    payer: { find: vi.fn(async () => ({ employeeCompanyList: [], company: undefined })) },
+    settings: { getOfficeSetting: vi.fn(async () => ({ success: true, setting: { companyId: '' } })) },
     sheets,
   };
   TestBed.configureTestingModule({
@@ -55,7 +55,7 @@ export function setUpBus(): BusFakes {
       { provide: RootProvider, useValue: { office: { id: '1' } } },
       { provide: Navigator, useValue: f.navigator },
       { provide: MiniPay, useValue: f.miniPay },
-      { provide: PayerCompany, useValue: f.payer },
+      { provide: SettingProvider, useValue: f.settings },
       { provide: ActionSheetController, useValue: { create: async (o: any) => (sheets.push(o), { present: async () => {} }) } },
       Util,
     ],

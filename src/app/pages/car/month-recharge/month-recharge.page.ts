@@ -3,7 +3,9 @@ import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader,
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { MiniPay } from '../../../core/kit/mini-pay';
-import { PayerCompany } from '../../../core/kit/payer-company';
+import { payerMemberships, readPayerCompany } from '../../../core/kit/payer-company';
+import { RootProvider } from '../../../core/root-provider';
+import { SettingProvider } from '../../../core/setting-provider';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Company } from '../../../core/models';
 import { Util } from '../../../core/util';
@@ -28,7 +30,8 @@ export class MonthRechargePage implements OnInit {
   readonly util = inject(Util);
   readonly miniPay = inject(MiniPay);
   readonly navigator = inject(Navigator);
-  private readonly payer = inject(PayerCompany);
+  readonly root = inject(RootProvider);
+  readonly settingProvider = inject(SettingProvider);
 
   readonly carLine = signal<CarLine | undefined>(undefined);
   readonly buyList = signal<TicketBuy[]>([]);
@@ -44,7 +47,7 @@ export class MonthRechargePage implements OnInit {
     const months = [this.util.formatDate(new Date(), 'yyyy-MM'), this.util.getNearMonth(1)];
     this.comboList.set(months);
     this.select(months[0]);
-    this.company.set((await this.payer.find()).company);
+    this.company.set(await readPayerCompany(this.config, this.settingProvider, this.root.office?.id));
   }
 
   select(month: string): void {

@@ -8,7 +8,9 @@ import { chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { MiniPay } from '../../../core/kit/mini-pay';
-import { PayerCompany } from '../../../core/kit/payer-company';
+import { payerMemberships, readPayerCompany } from '../../../core/kit/payer-company';
+import { RootProvider } from '../../../core/root-provider';
+import { SettingProvider } from '../../../core/setting-provider';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Company, EmployeeCompany } from '../../../core/models';
 import { Util } from '../../../core/util';
@@ -34,7 +36,8 @@ export class TimeRechargePage implements OnInit {
   readonly util = inject(Util);
   readonly miniPay = inject(MiniPay);
   readonly navigator = inject(Navigator);
-  private readonly payer = inject(PayerCompany);
+  readonly root = inject(RootProvider);
+  readonly settingProvider = inject(SettingProvider);
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
   readonly carLine = signal<CarLine | undefined>(undefined);
@@ -51,9 +54,10 @@ export class TimeRechargePage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.carLine.set(this.navParams()['carLine']);
     this.selectTime.set(1);
-    const payer = await this.payer.find();
-    this.employeeCompanyList.set(payer.employeeCompanyList);
-    this.company.set(payer.company);
+    const officeId = this.root.office?.id;
+    this.employeeCompanyList.set(payerMemberships(this.config.employeeCompanyList, officeId));
+    this.company.set(this.employeeCompanyList()[0]?.company);
+    this.company.set(await readPayerCompany(this.config, this.settingProvider, officeId));
   }
 
   select(n: number): void {
