@@ -9,7 +9,7 @@ import { SettingProvider } from '../../core/setting-provider';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
-import { Navigator } from '../../shell/navigator';
+import { Navigator } from '../../core/navigation/navigator';
 
 export interface BusFakes {
   config: AppConfig;

@@ -8,7 +8,7 @@ import { HttpProvider } from '../../core/http-provider';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
-import { Navigator } from '../../shell/navigator';
+import { Navigator } from '../../core/navigation/navigator';
 import { TicketLine } from './bus-models';
 import { groupTickets, ticketOfMonth } from './bus-rules';
 

@@ -7,7 +7,7 @@ import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { pageOf, PagedList } from '../../../core/kit/paged-list';
 import { HttpProvider } from '../../../core/http-provider';
 import { RootProvider } from '../../../core/root-provider';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 import { CarLine, TicketLine } from '../bus-models';
 import { linePrice, monthBuysOf } from '../bus-rules';
 

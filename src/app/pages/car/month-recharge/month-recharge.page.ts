@@ -9,7 +9,7 @@ import { SettingProvider } from '../../../core/setting-provider';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Company } from '../../../core/models';
 import { Util } from '../../../core/util';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 import { CarLine, TicketBuy } from '../bus-models';
 import { monthOrder, monthQuery } from '../bus-orders';
 import { LineCardComponent } from '../line-card.component';

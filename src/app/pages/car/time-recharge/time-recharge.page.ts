@@ -14,7 +14,7 @@ import { SettingProvider } from '../../../core/setting-provider';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Company, EmployeeCompany } from '../../../core/models';
 import { Util } from '../../../core/util';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 import { CarLine } from '../bus-models';
 import { timeOrder, timeQuery } from '../bus-orders';
 import { requestHost } from '../bus-rules';
