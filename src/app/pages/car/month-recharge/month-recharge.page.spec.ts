@@ -15,7 +15,8 @@ describe('MonthRechargePage', () => {
     vi.setSystemTime(today);
     const fixture = TestBed.createComponent(MonthRechargePage);
     fixture.componentRef.setInput('navParams', { carLine: { id: 3, lineName: '3号线', monthPrice: 130, officeId: '1' }, buyList });
-    await fixture.componentInstance.ngOnInit();
+    fixture.detectChanges();
+    await settle();
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
