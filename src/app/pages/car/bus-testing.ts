@@ -9,13 +9,13 @@ import { SettingProvider } from '../../core/setting-provider';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
-import { Navigator } from '../../core/navigation/navigator';
+import { FakeNavigator, provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
 
 export interface BusFakes {
   config: AppConfig;
   http: Record<string, ReturnType<typeof vi.fn>>;
   toasts: string[];
-  navigator: { push: ReturnType<typeof vi.fn>; goBackToPage: ReturnType<typeof vi.fn> };
+  navigator: FakeNavigator;
   miniPay: { pay: ReturnType<typeof vi.fn> };
   settings: { getOfficeSetting: ReturnType<typeof vi.fn> };
   sheets: any[];
@@ -42,7 +42,7 @@ export function setUpBus(): BusFakes {
     config,
     http,
     toasts,
-    navigator: { push: vi.fn(async () => true), goBackToPage: vi.fn(async () => true) },
+    navigator: new FakeNavigator(),
     miniPay: { pay: vi.fn(async () => 'stopped') },
     settings: { getOfficeSetting: vi.fn(async () => ({ success: true, setting: { companyId: '' } })) },
     sheets,
@@ -53,7 +53,7 @@ export function setUpBus(): BusFakes {
       { provide: HttpProvider, useValue: http },
       { provide: NativeProvider, useValue: { showShortCenter: (t: string) => toasts.push(t) } },
       { provide: RootProvider, useValue: { office: { id: '1' } } },
-      { provide: Navigator, useValue: f.navigator },
+      ...provideFakeNavigator(f.navigator),
       { provide: MiniPay, useValue: f.miniPay },
       { provide: SettingProvider, useValue: f.settings },
       { provide: ActionSheetController, useValue: { create: async (o: any) => (sheets.push(o), { present: async () => {} }) } },

@@ -51,11 +51,11 @@ describe('CarPage', () => {
     const { page } = await open(reply);
     const [a, b] = page.monthLine();
     page.toScanMonthTicket(a);
-    expect(f.navigator.push).toHaveBeenCalledWith('CarQrcodePage', { monthTicket: reply.monthList[0], type: '2' });
+    expect(f.navigator.pushed.at(-1)).toEqual({ page: 'CarQrcodePage', navParams: { monthTicket: reply.monthList[0], type: '2' } });
     page.toScanMonthTicket(b);
     expect(f.toasts).toEqual(['月卡不是当前月份，不能使用!']);
     page.toScanTimeTicket(page.timeLine()[0]);
-    expect(f.navigator.push).toHaveBeenLastCalledWith('CarQrcodePage', { timeLine: page.timeLine()[0], type: '1' });
+    expect(f.navigator.pushed.at(-1)).toEqual({ page: 'CarQrcodePage', navParams: { timeLine: page.timeLine()[0], type: '1' } });
   });
 
   it('keeps the cards after a failed entry load and empties them after a failed pull', async () => {
@@ -72,19 +72,19 @@ describe('CarPage', () => {
   it('hands the month page the tapped line\'s purchases; the time page only the line', async () => {
     const { page } = await open(reply);
     page.toBuyMonthTicket();
-    const params = f.navigator.push.mock.calls.at(-1)![1];
+    const params = f.navigator.pushed.at(-1)!.navParams!;
     f.http['getCarLineList'].mockResolvedValue({ info: { content: [], last: true } });
     const lines = TestBed.createComponent(CarLinePage);
     lines.componentRef.setInput('navParams', params);
     lines.detectChanges();
     lines.componentInstance.toRecharge({ id: '2', lineName: 'B' });
-    expect(f.navigator.push).toHaveBeenLastCalledWith('MonthRechargePage', { carLine: { id: '2', lineName: 'B' }, buyList: [reply.monthList[2]] });
+    expect(f.navigator.pushed.at(-1)).toEqual({ page: 'MonthRechargePage', navParams: { carLine: { id: '2', lineName: 'B' }, buyList: [reply.monthList[2]] } });
     lines.componentInstance.toRecharge({ id: 9 });
-    expect(f.navigator.push.mock.calls.at(-1)![1].buyList).toEqual([]);
-    lines.componentRef.setInput('navParams', { toType: '1', monthLine: params.monthLine });
+    expect(f.navigator.pushed.at(-1)!.navParams!['buyList']).toEqual([]);
+    lines.componentRef.setInput('navParams', { toType: '1', monthLine: params['monthLine'] });
     lines.componentInstance.ionViewWillEnter();
     lines.componentInstance.toRecharge({ id: '2' });
-    expect(f.navigator.push).toHaveBeenLastCalledWith('TimeRechargePage', { carLine: { id: '2' } });
+    expect(f.navigator.pushed.at(-1)).toEqual({ page: 'TimeRechargePage', navParams: { carLine: { id: '2' } } });
     expect(f.http['getCarLineList']).toHaveBeenCalledWith({ currPage: 0, pageSize: 15, officeId: '1' });
   });
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import QRCode from 'qrcode';
 import { vi } from 'vitest';
 import { settle, setUpBus } from '../bus-testing';
 import { CarQrcodePage } from './car-qrcode.page';
@@ -6,6 +7,7 @@ import { CarQrcodePage } from './car-qrcode.page';
 describe('CarQrcodePage', () => {
   beforeEach(() => {
     setUpBus();
+    vi.spyOn(QRCode, 'toCanvas').mockImplementation((async () => undefined) as any);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(2026, 11, 26, 8, 0, 0));
   });

@@ -48,8 +48,9 @@ describe('MonthRechargePage', () => {
     expect([plan.checkCode, plan.officeId, plan.seller, plan.passOrderId, plan.paidToast]).toEqual(['2', '1', { officeId: '1' }, true, '支付成功!']);
     await plan.order();
     expect(f.http['monthTicketBuy'].mock.calls[0][0]).toMatchObject({ type: '2', lineId: 3, buyMonth: '2026-12', sellAmount: 130 });
+    f.navigator.stack = ['', 'CarPage', 'CarLinePage', 'MonthRechargePage'];
     await plan.paid();
-    expect(f.navigator.goBackToPage).toHaveBeenCalledWith('CarPage');
+    expect(f.navigator.stack).toEqual(['', 'CarPage']);
     await settle();
   });
 });
