@@ -27,7 +27,12 @@ interface PaymentStore {
   byMerchant: Record<string, PaySellerRec>;
   /** The next check answers "not paid". */
   unpaidNext: boolean;
+  /** What "完成" on a payment web page does, by route. */
+  pageEffects: PageEffect[];
 }
+
+/** Applies a payment web page's "完成" to the world; true when it was this handler's page. */
+export type PageEffect = (route: string, params: Record<string, string>) => boolean;
 
 export const payments = (world: World) =>
   world.store<PaymentStore>('payment', () => ({
@@ -35,7 +40,13 @@ export const payments = (world: World) =>
     byOffice: { '1': { sellerId: 'S-XH-BUS', sellerShortName: '星河园区&班车=服务#1%' } },
     byMerchant: {},
     unpaidNext: false,
+    pageEffects: [],
   }));
+
+/** Registers what "完成" on some payment web pages does. */
+export function onPaymentPage(world: World, effect: PageEffect): void {
+  payments(world).pageEffects.push(effect);
+}
 
 /** Creates an order that the payment check can confirm; returns its id. */
 export function addPayOrder(world: World, order: Omit<PayOrder, 'id' | 'paid'>): string {
@@ -80,6 +91,13 @@ export default function register(r: Router, world: World): void {
     }
     return ok({ payStatus: '1', msg: '支付成功' });
   });
+
+  // "完成" on a payment web page: `route` and the page's parameters.
+  r.on('/__dev', '/payment-page-done', ({ body }) => {
+    const { route = '', ...params } = body;
+    const done = payments(world).pageEffects.some((effect) => effect(route, params));
+    return done ? ok() : fail('没有可应用的页面效果');
+  }, { public: true, get: true });
 
   // The next payment check answers "not paid".
   r.on('/__dev', '/pay-unpaid-next', () => {
