@@ -168,9 +168,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const port = (server.address() as { port: number }).port;
 
   // The payment web pages on a second origin, so the app frames them as it frames the operator's.
-  const payment = createServer((req, res) => {
+  const payment = createServer(async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.2').pathname;
     if (req.method === 'GET' && (path === PAYMENT_FRONT_PATH || path === PAYMENT_FRONT_PATH.slice(0, -1))) send(res, 200, MIME['.html'], paymentFrontHtml());
+    else if (req.method === 'POST' && path === `${PAYMENT_FRONT_PATH}done`) {
+      // "完成" of a payment page: its effect on the world, as the dev control applies it.
+      const body = parseForm((await readBody(req)).toString('utf8'));
+      const reply = await router.match('/__dev/payment-page-done')?.handler({ body, world } as Ctx);
+      send(res, 200, 'application/json; charset=utf-8', JSON.stringify(reply ?? {}));
+    }
     else send(res, 404, 'text/plain; charset=utf-8', 'not found');
   });
   const paymentOrigin = await new Promise<string>((res) => {
