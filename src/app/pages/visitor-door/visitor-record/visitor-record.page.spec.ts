@@ -48,6 +48,26 @@ describe('VisitorRecordPage', () => {
     expect((s.el.querySelector('ion-infinite-scroll') as any).disabled).toBe(false);
   });
 
+  it('asks a failed further page again, and drops a further page superseded by a refresh, still closing its footer', async () => {
+    const s = open();
+    await s.reply({ success: true, data: { content: rows(1, 15), last: false } });
+    void s.page.list.infinite(s.done());
+    await s.reply({ success: false, msg: '加载失败' });
+    expect(s.cards().length).toBe(15);
+    const more = s.done();
+    void s.page.list.infinite(more);
+    await settle();
+    const [late] = s.ctrl.match((r) => r.url.endsWith(LIST));
+    expect(late.request.body).toContain('currPage=1');
+    void s.page.list.refresh(s.done());
+    late.flush({ success: true, data: { content: rows(100, 3), last: true } });
+    await settle();
+    expect(more.target.complete).toHaveBeenCalled();
+    await s.reply({ success: true, data: { content: rows(1, 15), last: false } });
+    expect(s.cards().length).toBe(15);
+    expect(s.page.list.rows().some((r) => r.id === '100')).toBe(false);
+  });
+
   it('no invitations: the empty state and no further page', async () => {
     const s = open();
     await s.reply({ success: true, data: { content: [], last: true } });
