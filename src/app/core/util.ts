@@ -1,9 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 import Big from 'big.js';
 import { Navigator, popBackTo } from './navigation/navigator';
 import { LoadingHandle, Overlays } from './overlays';
 import { nvl } from './session/device-fields';
+import { PlatformKind } from './platform/platform-kind';
+import { curTimestamp, DateInput, formatDate } from './kit/dates';
 
 export type { LoadingHandle } from './overlays';
 
@@ -50,7 +51,7 @@ function pad2(n: number): string {
 @Injectable({ providedIn: 'root' })
 export class Util {
   private readonly overlays = inject(Overlays);
-  private readonly platform = inject(Platform);
+  private readonly kind = inject(PlatformKind);
   private readonly navigator = inject(Navigator);
 
 
@@ -85,30 +86,19 @@ export class Util {
 
   // ---- dates
 
-  /** Tokens y, M, d, h (0-23), m, s, q (quarter), S (milliseconds); each at its first occurrence. */
-  formatDate(date: Date, pattern: string): string {
-    let out = pattern;
-    const year = out.match(/y{1,4}/);
-    if (year) out = out.replace(year[0], String(date.getFullYear()).padStart(4, '0').slice(4 - year[0].length));
-    const fields: [RegExp, number][] = [
-      [/M+/, date.getMonth() + 1],
-      [/d+/, date.getDate()],
-      [/h+/, date.getHours()],
-      [/m+/, date.getMinutes()],
-      [/s+/, date.getSeconds()],
-      [/q+/, Math.floor(date.getMonth() / 3) + 1],
-    ];
-    for (const [token, value] of fields) {
-      const run = out.match(token);
-      if (run) out = out.replace(run[0], run[0].length === 1 ? String(value) : pad2(value));
-    }
-    return out.replace('S', String(date.getMilliseconds()));
+  /** See `formatDate` of the kit: tokens y, M, d, h/H (0-23), m, s, q, S; missing or unreadable gives "". */
+  formatDate(date: DateInput, pattern: string): string {
+    return formatDate(date, pattern);
   }
 
   /** `formatDate` of a time in milliseconds since the epoch (or a date). */
-  formatLongDate(time: number | string | Date, pattern: string): string {
-    const value = typeof time === 'string' && /^\d+$/.test(time.trim()) ? Number(time) : time;
-    return this.formatDate(new Date(value as number | string | Date), pattern);
+  formatLongDate(time: DateInput, pattern: string): string {
+    return formatDate(time, pattern);
+  }
+
+  /** The wall-clock time to the minute written as if it were UTC (date pickers' start and minimum). */
+  curTimestamp(): string {
+    return curTimestamp();
   }
 
   /** yyyy-MM of the month n months after the current one. */
@@ -158,16 +148,16 @@ export class Util {
 
   /** Installed app on a phone or tablet. */
   isMobileDevice(): boolean {
-    return this.platform.is('mobile') && !this.platform.is('mobileweb');
+    return this.kind.isMobileDevice();
   }
 
   isIos(): boolean {
-    return this.isMobileDevice() && (this.platform.is('ios') || this.platform.is('ipad') || this.platform.is('iphone'));
+    return this.kind.isIos();
   }
 
   /** Neither Android nor iOS: a desktop or browser run. */
   isWindows(): boolean {
-    return !this.platform.is('android') && !this.platform.is('ios');
+    return this.kind.isWindows();
   }
 
   // ---- dialogs
