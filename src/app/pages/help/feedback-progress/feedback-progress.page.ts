@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent,
   IonTitle, IonToolbar,
@@ -37,9 +37,6 @@ export class FeedbackProgressPage implements OnInit {
     load: async (currPage, pageSize) =>
       pageOf((await this.httpProvider.searchFeedbackByEmployeeId({ currPage, pageSize, companyId: this.companyId }))?.data),
   });
-  /** What a pull showed before its reply: kept on screen until then. */
-  private readonly previous = signal<Feedback[] | null>(null);
-  readonly rows = computed(() => this.previous() ?? this.list.rows());
 
   readonly feedbackStatus = feedbackStatus;
 
@@ -52,13 +49,10 @@ export class FeedbackProgressPage implements OnInit {
     void this.list.reload();
   }
 
+  /** A pull keeps the old list on screen until the reply. */
   async getFirstPage(event: Event): Promise<void> {
-    this.previous.set(this.list.rows());
-    try {
-      await this.list.refresh(event);
-    } finally {
-      this.previous.set(null);
-    }
+    await this.list.reload({ keepRows: true });
+    await (event.target as HTMLIonRefresherElement | null)?.complete();
   }
 
   doInfinite(event: Event): Promise<void> {
