@@ -1,20 +1,13 @@
-import { ChangeDetectorRef, Directive, inject, input, OnInit, signal } from '@angular/core';
+import { Directive, OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { APP_CONFIG } from '../../../core/app-config';
-import { HttpProvider } from '../../../core/http-provider';
 import { Check, passes } from '../../../core/kit/checks';
-import { hasPicture, PhotoUpload } from '../../../core/kit/photo-upload';
-import { SendOnce } from '../../../core/kit/send-once';
-import { Navigator } from '../../../core/navigation/navigator';
-import { NativeProvider } from '../../../core/native-provider';
-import { RootProvider } from '../../../core/root-provider';
-import { Util } from '../../../core/util';
+import { hasPicture } from '../../../core/kit/photo-upload';
 import type { FlowInfo } from './flow-info';
 import { code } from './flow-status';
 import { blockNeedsReason, starsOf } from './score-blocks';
 import { scoreChecks, scoreOrderType, summaryRows } from './score-rules';
-import type { WorkOrderKind } from './work-order-kind';
+import { WorkOrderPage } from './work-order-page';
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v) !== '' && String(v) !== 'null';
 
@@ -23,25 +16,12 @@ const given = (v: unknown) => v !== undefined && v !== null && String(v) !== '' 
  * workflow started; a given score shows read-only. Both score pages are this one.
  */
 @Directive()
-export abstract class WorkOrderScorePage implements OnInit {
-  abstract readonly kind: WorkOrderKind;
-  readonly navParams = input<Record<string, any>>({});
-
-  readonly config = inject(APP_CONFIG);
-  readonly httpProvider = inject(HttpProvider);
-  readonly nativeProvider = inject(NativeProvider);
-  readonly root = inject(RootProvider);
-  readonly util = inject(Util);
-  readonly navigator = inject(Navigator);
-  readonly photoUpload = inject(PhotoUpload);
-  private readonly cdr = inject(ChangeDetectorRef);
-
+export abstract class WorkOrderScorePage extends WorkOrderPage implements OnInit {
   /** Read-only until an order that waits for its score is passed or loaded. */
   flowInfo: FlowInfo = { isScoreed: '1' };
   flowScore: Record<string, any> = {};
   readonly stars = signal<Record<string, number>>({});
   readonly isShow = signal(false);
-  readonly sending = new SendOnce();
   private loadingOrder = false;
 
   readonly hasPicture = hasPicture;
@@ -51,6 +31,7 @@ export abstract class WorkOrderScorePage implements OnInit {
   }
 
   constructor() {
+    super();
     addIcons({ chevronDown, chevronUp });
   }
 
