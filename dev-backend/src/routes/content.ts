@@ -1,6 +1,7 @@
 // Park content: banner pictures, hot spots and function entries of each park, news items of the
 // five kinds and activities, with their lists and view counts.
 import { PNG } from 'pngjs';
+import { paged } from '../paged';
 import { fail, ok, Router, SERVICES } from '../router';
 import type { Ctx } from '../router';
 import type { OfficeRec, World } from '../world';
@@ -169,13 +170,9 @@ export const contentState = (world: World) =>
     };
   });
 
-/** One page (`currPage` from 0, `pageSize`) in the list reply shape { info: { content, last } }. */
+/** One page of the items as the app receives them: filter fields dropped, the origin filled in. */
 function page(items: any[], { body, headers }: Ctx) {
-  const number = Math.max(0, Math.floor(Number(body['currPage'])) || 0);
-  const size = Math.min(200, Math.max(1, Math.floor(Number(body['pageSize'])) || 10));
-  const start = number * size;
-  const content = items.slice(start, start + size).map(({ officeId, type, ...rest }) => withOrigin(rest, headers.host));
-  return ok({ info: { content, last: start + size >= items.length, number, size, totalElements: items.length } });
+  return paged(items.map(({ officeId, type, ...rest }) => withOrigin(rest, headers.host)), body, { size: 10 });
 }
 
 /**
