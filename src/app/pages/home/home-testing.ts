@@ -1,22 +1,8 @@
 import { vi } from 'vitest';
 
+export { deferred } from '../addressBook/membership-testing';
+
 // Test support for the home page: a scripted stand-in for the backend client.
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Calls recorded as [method, fields]; `answer(name, fn)` scripts a method, others succeed empty. */
 export function fakeHttp() {
