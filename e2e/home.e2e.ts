@@ -212,6 +212,8 @@ describe('home', () => {
       await until(async () => (await home(page).locator('.tile').count()) === 0, 'the tiles gone');
       await settle(page);
       assert.equal(await home(page).locator('.banner').count(), 0);
+      await scrollTo(page, 0);
+      assert.equal(await home(page).locator('ion-header').evaluate((h) => getComputedStyle(h).backgroundColor), 'rgb(203, 67, 67)');
       await screenshot(page, 'home-no-tiles');
       noPageErrors(app);
     } finally {
