@@ -76,7 +76,7 @@ function setup(s: Setup = {}) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const enter = async () => {
-    page.ionViewWillEnter();
+    fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     await settle();
     fixture.detectChanges();
   };
@@ -122,6 +122,16 @@ describe('HomePage park choice', () => {
     await t.pull();
     expect(t.f.named('searchOfficeById')).toEqual([{ id: '3' }]);
     expect(t.settingProvider.officeId).toBe('2');
+  });
+
+  it('a return to the home tab enters again; another tab does not', async () => {
+    const t = setup({ office: PARK('3') });
+    await t.enter();
+    t.navigator.enterTab('message');
+    await settle();
+    t.navigator.enterTab('home');
+    await settle();
+    expect(t.f.named('searchOfficeByOfficeId').length).toBe(2);
   });
 
   it('the first membership is stored as the choice', async () => {

@@ -14,6 +14,7 @@ import { inApplicationPeriod, isPastDeadline } from '../../core/content/content-
 import type { Info } from '../../core/content/info';
 import { HttpProvider } from '../../core/http-provider';
 import { EmptyStateComponent } from '../../core/kit/empty-state.component';
+import { onEntered } from '../../core/kit/entered';
 import { FormatDatePipe } from '../../core/kit/format-date.pipe';
 import { ImageUrlPipe } from '../../core/kit/image-url.pipe';
 import { MessageProvider } from '../../core/message-provider';
@@ -111,9 +112,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The id of the park on screen. */
   private shownId: string | null = null;
   private slideTimers: ReturnType<typeof setTimeout>[] = [];
-  private readonly dropTabEnter = this.navigator.onTabEnter((tab) => {
-    if (tab.id === 'home' && this.navigator.isTopPage(this.host)) void this.init();
-  });
+  private readonly entered = onEntered(() => void this.init(), 'home');
 
   constructor() {
     addIcons({ 'arrow-down': arrowDown });
@@ -124,12 +123,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.pushProvider.autoConnetionPush();
   }
 
-  ionViewWillEnter(): void {
-    void this.init();
-  }
-
   ngOnDestroy(): void {
-    this.dropTabEnter();
     this.slideTimers.forEach(clearTimeout);
     this.stopSlides('.banner swiper-container');
     this.stopSlides('.hotspot swiper-container');
