@@ -2,7 +2,7 @@
 // five kinds and activities, with their lists and view counts.
 import { PNG } from 'pngjs';
 import { paged } from '../paged';
-import { fail, ok, Router, SERVICES } from '../router';
+import { fail, ok, raw, Router, SERVICES } from '../router';
 import type { Ctx } from '../router';
 import type { OfficeRec, World } from '../world';
 import { uploads } from './upload';
@@ -111,12 +111,14 @@ function seedInfos(t: number): any[] {
           picUrl: i % 2 === 0 ? `/wqImg/content/card-${(i % 3) + 1}.png` : '',
           createTime: t - (i + 1) * 3600 * 1000, isTop: i === 0 ? '1' : '0',
           pageType: form === 0 ? '2' : form === 1 ? '3' : '1',
-          pageUrl: form === 2 ? `${ORIGIN}/__dev/health` : '',
+          pageUrl: form !== 2 ? '' : i === 5 ? '' : type === '5' ? 'javascript:alert(1)' : `${ORIGIN}/__dev/external-page?id=${id}`,
           content: form === 0
-            ? `<p>${name}</p><p><img src="${ORIGIN}/img/wqImg/content/card-2.png"></p><p><a data-appevent="downFile" href="${ORIGIN}/img/wqImg/files/notice.pdf" data-url="${ORIGIN}/img/wqImg/files/notice.pdf">通知全文.pdf</a></p>`
+            ? `<p>${name}</p><p><img src="${ORIGIN}/img/wqImg/content/card-2.png"></p>`
+              + `<p><a data-appevent="downFile" href="${ORIGIN}/img/wqImg/files/notice.pdf" data-url="${ORIGIN}/img/wqImg/files/notice.pdf">通知全文.pdf</a></p>`
+              + `<p><a href="${ORIGIN}/img/wqImg/files/notice.pdf" data-appevent="downFile" data-url="${ORIGIN}/img/wqImg/files/notice.pdf">附件（地址在前）.pdf</a></p>`
             : '',
           infoDetail: form === 1 ? blocks(name) : [],
-          accessTime: 10 + i, hasWj: '0', wjId: '', wjbtnName: '',
+          accessTime: 10 + i, hasWj: id === 'news-1' ? '1' : '0', wjId: id === 'news-1' ? '601' : '', wjbtnName: id === 'news-1' ? '参与问卷' : '',
         };
         if (type === '4') {
           const period = title.includes('申报中') ? [t - DAY, t + 30 * DAY] : title.includes('已截止') ? [t - 60 * DAY, t - DAY] : [t + DAY, t + 30 * DAY];
@@ -226,6 +228,18 @@ export default function register(r: Router, world: World): void {
     activity.accessTimes = (Number(activity.accessTimes) || 0) + 1;
     return ok();
   });
+
+  r.on(U, '/infoI/searchInfoById', ({ body, headers }) => {
+    const info = contentState(world).infos.find((i) => i.id === body['id']);
+    if (!info) return fail('资讯不存在');
+    const { officeId, type, ...rest } = info;
+    return ok({ data: withOrigin(rest, headers.host) });
+  });
+
+  // The web page an external news item points at.
+  r.on('/__dev', '/external-page', ({ query }) => raw('text/html; charset=utf-8',
+    `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body style="font:16px sans-serif;padding:16px"><h2>园区外部资讯</h2><p>${String(query.get('id') ?? '').replace(/[^\w-]/g, '')}</p></body>`),
+  { public: true, get: true });
 
   // Views counted so far, e.g. /__dev/content-views?id=news-1
   r.on('/__dev', '/content-views', ({ body }) => {
