@@ -104,7 +104,7 @@ function seedInfos(t: number): any[] {
           : officeId === '2' && type === '2' && i === 0 ? 'news-2'
           : `n-${officeId}-${type}-${i + 1}`;
         const name = officeId === '2' ? `云湖·${title}` : title;
-        const form = i % 3;
+        const form = type === '3' ? 1 : i % 3;
         const info: any = {
           id, officeId, type, title: name,
           summary: i === 1 ? '' : `${name}。请各位员工留意相关安排，详情请点击查看全文。本条内容较长，用来检查列表中摘要最多显示三行并以省略号结尾的效果。`,
