@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle, shell, until } from './harness';
+import { AppSession, openApp, screenshot, settle, shell, signInAs, until } from './harness';
 
 const home = (page: Page) => page.locator('page-home');
 const detail = (page: Page) => page.locator('page-info-detail');
@@ -92,6 +92,66 @@ describe('news', () => {
       await list.locator('.card .toggle', { hasText: '展开' }).click();
       await list.locator('.open-card').waitFor();
       assert.equal(await shell(page, '(s) => s.navigator.stackNames().then((n) => n.at(-1))'), 'InfoListPage');
+      noPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('activities', () => {
+  const activity = (page: Page) => page.locator('page-activity-detail');
+
+  test('a member signs up through the form and the dialog, and the page shows "待确定"', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await signInAs(app, '13800000001');
+      await homeShown(page);
+      const close = page.locator('page-show-message .show-message-close');
+      if (await close.count()) await close.click();
+      await settle(page);
+      await shell(page, '(s) => s.navigator.push("ActivityDetailPage", { id: "a7" })');
+      await activity(page).locator('.status-button', { hasText: '报名' }).waitFor();
+      await settle(page);
+      assert.equal(await activity(page).locator('.name').textContent(), '园区夜跑');
+      await screenshot(page, 'content-activity-detail');
+      await activity(page).locator('.status-button').click();
+      const form = page.locator('page-activity-apply');
+      await form.locator('.company-name', { hasText: '星河数据科技有限公司' }).waitFor();
+      await form.locator('ion-input[name=position] input').fill('总经理');
+      await settle(page);
+      await screenshot(page, 'content-activity-apply');
+      await form.locator('ion-button.submit').click();
+      const dialog = page.locator('page-show-success');
+      await dialog.getByText('请等待审核，后台审核通过后，将发送短信通知').waitFor();
+      await settle(page);
+      await screenshot(page, 'content-activity-success');
+      assert.equal(await form.count(), 0);
+      await dialog.getByText('确定').click();
+      await dialog.waitFor({ state: 'detached' });
+      await activity(page).locator('.status-button', { hasText: '待确定' }).waitFor();
+      assert.equal(await activity(page).locator('.status-button').isDisabled(), true);
+      const stored = await shell(page, '(s) => s.root.settingProvider.getOfficeSetting("101", "1").then((r) => r.setting.companyId)');
+      assert.equal(stored, '2001');
+      noPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('signed out, "报名" asks to sign in', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await homeShown(page);
+      await shell(page, '(s) => s.navigator.push("ActivityDetailPage", { id: "a1" })');
+      await activity(page).locator('.status-button', { hasText: '报名' }).waitFor();
+      await settle(page);
+      await activity(page).locator('.status-button').click();
+      await page.locator('ion-alert', { hasText: '未登录，是否去登录？' }).waitFor();
+      await page.locator('ion-alert button', { hasText: '确定' }).click();
+      await page.locator('page-sign-in').waitFor();
       noPageErrors(app);
     } finally {
       await app.close();

@@ -229,7 +229,7 @@ export default function register(r: Router, world: World): void {
     if (!info) return fail('资讯不存在');
     info.accessTime = (Number(info.accessTime) || 0) + 1;
     return ok();
-  });
+  }, { public: true });
 
   r.on(SERVICES.ORDER, '/activityI/getInfoList', (ctx) =>
     page(contentState(world).activities.filter((a) => a.officeId === ctx.body['officeId']), ctx), { public: true });
@@ -239,14 +239,14 @@ export default function register(r: Router, world: World): void {
     if (!activity) return fail('活动不存在');
     activity.accessTimes = (Number(activity.accessTimes) || 0) + 1;
     return ok();
-  });
+  }, { public: true });
 
   r.on(U, '/infoI/searchInfoById', ({ body, headers }) => {
     const info = contentState(world).infos.find((i) => i.id === body['id']);
     if (!info) return fail('资讯不存在');
     const { officeId, type, ...rest } = info;
     return ok({ data: withOrigin(rest, headers.host) });
-  });
+  }, { public: true });
 
   // The web page an external news item points at.
   r.on('/__dev', '/external-page', ({ query }) => raw('text/html; charset=utf-8',
@@ -258,7 +258,7 @@ export default function register(r: Router, world: World): void {
     if (!activity) return fail('活动不存在');
     const { officeId, ...rest } = activity;
     return ok({ ActivityInfo: withOrigin(rest, headers.host) });
-  });
+  }, { public: true });
 
   // The employee's sign-ups: for one activity, or all.
   r.on(SERVICES.ORDER, '/activityApplyI/applyList', ({ body, employee }) => {
