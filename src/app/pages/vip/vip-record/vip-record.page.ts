@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
-  IonList, IonNote, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+  IonList, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
 import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
@@ -21,7 +21,7 @@ interface TransRow extends CardTrans {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonRefresher, IonRefresherContent, IonList,
-    IonItem, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent,
+    IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent,
   ],
   templateUrl: './vip-record.page.html',
   styleUrl: './vip-record.page.scss',
@@ -57,7 +57,7 @@ export class VipRecordPage implements OnInit {
   }
 
   time(t: CardTrans): string {
-    return this.util.formatLongDate(t.transTime as any, 'yyyy-MM-dd HH:mm');
+    return this.util.formatLongDate(t.transTime as any, 'yyyy-MM-dd hh:mm');
   }
 
   goCharge(): void {
