@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { OfficeGate } from '../../core/office-gate';
-import { Navigator } from '../../core/navigation/navigator';
+import { onEntered } from '../../core/kit/entered';
 
 /** The mine tab. Each entry without a session asks to sign in; a refusal goes back to the first tab. */
 @Component({
@@ -13,19 +13,12 @@ import { Navigator } from '../../core/navigation/navigator';
     <ion-content></ion-content>
   `,
 })
-export class ContactPage implements OnDestroy {
+export class ContactPage {
   readonly navParams = input<Record<string, any>>({});
   private readonly gate = inject(OfficeGate);
-  private readonly dropTabEnter = inject(Navigator).onTabEnter((tab) => {
-    if (tab.id === 'contact') this.entered();
-  });
 
-  ionViewWillEnter(): void {
-    this.entered();
-  }
-
-  ngOnDestroy(): void {
-    this.dropTabEnter();
+  constructor() {
+    onEntered(() => this.entered(), 'contact');
   }
 
   private entered(): void {
