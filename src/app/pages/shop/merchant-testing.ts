@@ -5,7 +5,8 @@ import { TestRequest } from '@angular/common/http/testing';
 import { PopoverController } from '@ionic/angular';
 import { CommonProvider } from '../../core/common-provider';
 import { settle, setUpHttp } from '../../core/http-testing';
-import { Navigator } from '../../core/navigation/navigator';
+import { FakeNavigator, provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
+import { fields, render as renderPage, spiedNavigator } from '../../core/kit/testing/page-testing';
 import { OfficeGate } from '../../core/office-gate';
 import { RootProvider } from '../../core/root-provider';
 import { SettingProvider } from '../../core/setting-provider';
@@ -24,10 +25,10 @@ export interface MerchantFakes {
   loginFailure: any;
   gatePasses: boolean;
   sheets: any[];
-  /** The visibility listener of the page last watched. */
-  visibility: ((visible: boolean) => void) | undefined;
+  /** Tells every watched page that it stops being (false) or is again (true) the visible page. */
+  visibility: (visible: boolean) => void;
   root: any;
-  navigator: any;
+  navigator: ReturnType<typeof spiedNavigator<'push' | 'pop' | 'goBackToPage' | 'openPopover' | 'watchVisibility'>>;
   gate: any;
   settingProvider: any;
   share: any;
@@ -51,17 +52,13 @@ export function setUpMerchants(opts: { appMode?: string } = {}) {
       return next;
     }),
   };
-  f.navigator = {
-    push: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    goBackToPage: vi.fn(async () => true),
-    openPopover: vi.fn(async () => ({})),
-    watchVisibility: vi.fn((_el: HTMLElement, fn: (v: boolean) => void) => {
-      f.visibility = fn;
-      fn(true);
-      return () => undefined;
-    }),
-  };
+  f.navigator = spiedNavigator('push', 'pop', 'goBackToPage', 'openPopover', 'watchVisibility');
+  const watched = new Set<HTMLElement>();
+  f.visibility = (v) => watched.forEach((el) => f.navigator.setVisible(el, v));
+  f.navigator.watchVisibility.mockImplementation((el: HTMLElement, fn: (v: boolean) => void) => {
+    watched.add(el);
+    return FakeNavigator.prototype.watchVisibility.call(f.navigator, el, fn);
+  });
   f.gate = { pass: vi.fn(async () => f.gatePasses) };
   f.settingProvider = {
     officeId: undefined,
@@ -93,7 +90,7 @@ export function setUpMerchants(opts: { appMode?: string } = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: RootProvider, useValue: f.root },
-      { provide: Navigator, useValue: f.navigator },
+      ...provideFakeNavigator(f.navigator),
       { provide: OfficeGate, useValue: f.gate },
       { provide: SettingProvider, useValue: f.settingProvider },
       { provide: Share, useValue: f.share },
@@ -114,19 +111,16 @@ export function setUpMerchants(opts: { appMode?: string } = {}) {
 
 export type MerchantTest = ReturnType<typeof setUpMerchants>;
 
+/** The page rendered and entered, as a push shows it. */
 export function render<T>(type: Type<T>, navParams: Record<string, any> = {}): ComponentFixture<T> {
-  const fixture = TestBed.createComponent(type);
-  fixture.componentRef.setInput('navParams', navParams);
-  fixture.detectChanges();
+  const fixture = renderPage(type, navParams);
+  enter(fixture);
   return fixture;
 }
 
-/** The decoded form fields of a request body, in order. */
-export function fields(body: string): [string, string][] {
-  return body.split('&').filter(Boolean).map((p) => {
-    const [k, v = ''] = p.split('=');
-    return [decodeURIComponent(k), decodeURIComponent(v)];
-  });
+/** The page shows (first display, or a return to it), as the navigation stack tells it. */
+export function enter(fixture: ComponentFixture<unknown>): void {
+  (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillEnter'));
 }
 
 /** The fields as a record. */

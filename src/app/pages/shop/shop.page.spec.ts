@@ -1,5 +1,5 @@
 import { settle } from '../../core/http-testing';
-import { done, HERE, render, replier, setUpMerchants } from './merchant-testing';
+import { done, enter, HERE, render, replier, setUpMerchants } from './merchant-testing';
 import { ShopPage } from './shop.page';
 
 const OFFICE = { id: '1', officeName: '星河科技园', func: [{ funcId: '11', circleId: 'circle-1' }] };
@@ -26,7 +26,6 @@ describe('ShopPage', () => {
     it('signed out, no office known: asks again after every refused locating, then shows the nearest office and its sellers', async () => {
       const s = open({ signedIn: false });
       s.f.fixes.push('fail', 'fail');
-      s.f.visibility = undefined;
       await settle();
       expect(s.f.alerts).toEqual([
         { title: '提示', message: '定位失败，请开启手机定位功能！' },
@@ -75,7 +74,7 @@ describe('ShopPage', () => {
       void s.page.list.infinite(done());
       expect((await s.reply('/sellerI/getQmvSeller', page(rows(21, 20), false)))['page']).toBe('1');
       expect(s.names().length).toBe(40);
-      s.f.visibility!(true);
+      enter(s.fixture);
       expect((await s.reply('/sellerI/getQmvSeller', page(rows(1, 5), true)))['page']).toBe('0');
       expect(s.names().length).toBe(5);
     });

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
   IonList, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { caretDown, searchOutline } from 'ionicons/icons';
 import { EmptyStateComponent } from '../../core/kit/empty-state.component';
+import { onEntered } from '../../core/kit/entered';
 import { PageNames } from '../../core/navigation/page-names';
 import { NativeProvider } from '../../core/native-provider';
 import { SettingProvider } from '../../core/setting-provider';
@@ -33,8 +34,6 @@ export class ShopPage extends SellerList implements OnInit {
   readonly settingProvider = inject(SettingProvider);
   readonly nativeProvider = inject(NativeProvider);
   readonly util = inject(Util);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly trades = TRADES;
   readonly arrowIcon = caretDown;
@@ -44,15 +43,13 @@ export class ShopPage extends SellerList implements OnInit {
   /** The circle of the latest list request; handed to search and categories. */
   circleId: string | undefined;
 
+  constructor() {
+    super();
+    if (!this.modeOne) onEntered(() => void this.init2(), 'shop');
+  }
+
   ngOnInit(): void {
-    if (this.modeOne) {
-      void this.init();
-      return;
-    }
-    const stop = this.navigator.watchVisibility(this.host, (visible) => {
-      if (visible) void this.init2();
-    });
-    this.destroyRef.onDestroy(stop);
+    if (this.modeOne) void this.init();
   }
 
   /** Mode "1": a stored user is signed in first; the list loads either way. */

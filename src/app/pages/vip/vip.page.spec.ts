@@ -1,5 +1,5 @@
 import { settle } from '../../core/http-testing';
-import { render, replier, setUpMerchants } from '../shop/merchant-testing';
+import { enter, render, replier, setUpMerchants } from '../shop/merchant-testing';
 import { cardDiscountText, formatMobile } from './vip-card';
 import { VipPage } from './vip.page';
 
@@ -74,7 +74,7 @@ describe('VipPage', () => {
     expect(await s.none('/appGroupI/createSellerGroup')).toBe(true);
 
     // the next entry knows the member id
-    s.f.visibility!(true);
+    enter(s.fixture);
     await s.start();
     void s.reply('/appGroupI/getSellerGroup', { success: true, sellerGroup: { groupDiscount: 0.8 } });
     expect(await s.reply('/cashierCustomerI/getSellerVipRemainById', { success: true, remain: 1400 })).toMatchObject({ cashierCustomerId: 'C1' });
@@ -109,7 +109,7 @@ describe('VipPage', () => {
     expect(s.text('.card-name')).toBe('个人 (9.5折)');
     expect(s.f.settingProvider.sellerSettings[0].companyId).toBe('2001');
 
-    s.f.visibility!(true);
+    enter(s.fixture);
     await s.start();
     await s.reply('/cashierCustomerI/getSellerVipRemainById', { success: true, remain: 50 });
     await s.reply('/appGroupI/getSellerGroup', { success: false, msg: '查询失败' });
@@ -170,7 +170,7 @@ describe('VipPage', () => {
     s.page.goRecord('交易记录');
     expect(s.f.navigator.push).toHaveBeenLastCalledWith('VipRecordPage', { title: '交易记录', sellerId: 'S1', cashierCustomerId: undefined });
     s.page.goRule();
-    expect(s.f.navigator.openPopover).toHaveBeenCalledWith('VipRulePage', {}, 'version-popover');
+    expect(s.f.navigator.openPopover).toHaveBeenCalledWith('VipRulePage', {}, 'version-popover', { backdropDismiss: true });
   });
 });
 

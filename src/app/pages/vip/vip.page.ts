@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { caretDown, chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { CommonProvider } from '../../core/common-provider';
 import { HttpProvider } from '../../core/http-provider';
-import { payQuery } from '../../core/kit/pay-query';
+import { onEntered } from '../../core/kit/entered';
+import { miniProgramQuery } from '../../core/kit/pay-query';
 import { EmployeeCompany } from '../../core/models';
 import { NativeProvider } from '../../core/native-provider';
 import { Navigator } from '../../core/navigation/navigator';
@@ -34,7 +35,7 @@ const blank = (v: unknown) => v === undefined || v === null || String(v).trim() 
   templateUrl: './vip.page.html',
   styleUrl: './vip.page.scss',
 })
-export class VipPage implements OnInit {
+export class VipPage {
   readonly navParams = input<Record<string, any>>({});
 
   readonly config = inject(APP_CONFIG);
@@ -75,15 +76,10 @@ export class VipPage implements OnInit {
   /** Raised by each card shown: a reply for a card no longer shown is dropped. */
   private cardSeq = 0;
 
-  ngOnInit(): void {
-    const stop = this.navigator.watchVisibility(this.host, (visible) => {
-      if (visible) void this.load();
-      else void this.actionSheet?.dismiss();
-    });
-    this.destroyRef.onDestroy(() => {
-      stop();
-      void this.actionSheet?.dismiss();
-    });
+  constructor() {
+    onEntered(() => void this.load());
+    this.host.addEventListener('ionViewWillLeave', () => void this.actionSheet?.dismiss());
+    this.destroyRef.onDestroy(() => void this.actionSheet?.dismiss());
   }
 
   /** Loads the whole card: voucher count, ordering options, discounts, then the card chosen. */
@@ -286,7 +282,7 @@ export class VipPage implements OnInit {
   }
 
   goRule(): void {
-    void this.navigator.openPopover(PageNames.VipRulePage, {}, 'version-popover');
+    void this.navigator.openPopover(PageNames.VipRulePage, {}, 'version-popover', { backdropDismiss: true });
   }
 
   /** The member pay code in the mini-program. */
@@ -302,7 +298,7 @@ export class VipPage implements OnInit {
   }
 
   codeQuery(seller: { ename?: string; logo?: string }): string {
-    return payQuery([
+    return miniProgramQuery([
       ['cashierCustomerId', this.employee().cashierCustomerId],
       ['sellerId', this.sellerId()],
       ['sellerShortName', seller.ename],
@@ -335,7 +331,7 @@ export class VipPage implements OnInit {
       pairs.push(['companyAddress', company.address], ['companyName', company.companyName], ['appGroupId', company.id],
         ['cashierGroupId', company['cashierGroupId']]);
     }
-    return payQuery(pairs);
+    return miniProgramQuery(pairs);
   }
 
   /** Opens the mini-program; back from it, the balance is asked for again. */

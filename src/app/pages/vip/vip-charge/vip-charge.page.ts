@@ -5,7 +5,7 @@ import {
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { PagedList, pageOf } from '../../../core/kit/paged-list';
-import { payQuery } from '../../../core/kit/pay-query';
+import { miniProgramQuery } from '../../../core/kit/pay-query';
 import { NativeProvider } from '../../../core/native-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
@@ -100,6 +100,6 @@ export class VipChargePage implements OnInit {
     ];
     const company = this.employeeCompany();
     if (company) pairs.push(['groupId', company.company?.cashierGroupId]);
-    return payQuery(pairs);
+    return miniProgramQuery(pairs);
   }
 }

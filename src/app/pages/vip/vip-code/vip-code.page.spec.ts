@@ -50,14 +50,16 @@ describe('VipCodePage', () => {
     const s = open({ sellerId: 'S1', cb });
     const pending = await s.pending('/cashierCustomerI/getQrcode');
     s.f.visibility!(false);
+    expect(cb).not.toHaveBeenCalled();
+    await settle();
     expect(cb).toHaveBeenCalledTimes(1);
     pending.flush({ success: true, cashierCustomerQrcodeId: 'LATE' });
     await settle();
     expect(s.page.code()).toBe('');
     await vi.advanceTimersByTimeAsync(180000);
     expect(await s.none('/cashierCustomerI/getQrcode')).toBe(true);
-    s.f.visibility!(true);
     s.fixture.destroy();
+    await settle();
     expect(cb).toHaveBeenCalledTimes(1);
   });
 

@@ -26,21 +26,23 @@ export class VipCodePage implements OnInit {
 
   /** The text drawn as the code. */
   readonly code = signal('');
-  private timer: ReturnType<typeof setInterval> | undefined;
+  readonly refreshMs = CODE_REFRESH_MS;
   private fetchSeq = 0;
   /** The fetch whose reply was drawn last: an older reply never replaces it. */
   private drawnSeq = 0;
-  private left = false;
+  /** Not the visible page: replies draw nothing meanwhile. */
+  private hidden = false;
+  private called = false;
 
   ngOnInit(): void {
-    this.stopTimer();
-    this.timer = setInterval(() => void this.createQrcode(), CODE_REFRESH_MS);
     void this.createQrcode();
     const stop = this.navigator.watchVisibility(this.host, (visible) => {
+      this.hidden = !visible;
       if (!visible) this.leave();
     });
     this.destroyRef.onDestroy(() => {
       stop();
+      this.hidden = true;
       this.leave();
     });
   }
@@ -59,22 +61,16 @@ export class VipCodePage implements OnInit {
         return;
       }
     }
-    if (this.left || seq < this.drawnSeq) return;
+    if (this.hidden || seq < this.drawnSeq) return;
     this.drawnSeq = seq;
     this.code.set(String(reply?.cashierCustomerQrcodeId ?? ''));
   }
 
-  /** Leaving: the timer stops, then the opener's callback runs, once. */
+  /** Leaving: the code's refresh timer stops on the same notice; the opener's callback runs after it, once. */
   private leave(): void {
-    if (this.left) return;
-    this.left = true;
-    this.stopTimer();
+    if (this.called) return;
+    this.called = true;
     const cb = this.navParams()['cb'];
-    if (typeof cb === 'function') cb();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    if (typeof cb === 'function') queueMicrotask(() => cb());
   }
 }

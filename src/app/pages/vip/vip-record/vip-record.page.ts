@@ -57,7 +57,7 @@ export class VipRecordPage implements OnInit {
   }
 
   time(t: CardTrans): string {
-    return this.util.formatLongDate(t.transTime as any, 'yyyy-MM-dd hh:mm');
+    return this.util.formatLongDate(t.transTime as any, 'yyyy-MM-dd HH:mm');
   }
 
   goCharge(): void {
