@@ -1,3 +1,8 @@
+import { beforeEach } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { Navigator } from './app/core/navigation/navigator';
+import { ShellNavigator } from './app/shell/navigator';
+
 // Browser facilities jsdom lacks and the toolkit expects.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = ((query: string) => ({
@@ -20,3 +25,9 @@ if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {
     takeRecords() { return []; }
   };
 }
+
+// As in the app, the navigation contract is served by the shell's navigator unless a test fakes it.
+
+beforeEach(() => {
+  TestBed.configureTestingModule({ providers: [{ provide: Navigator, useExisting: ShellNavigator }] });
+});

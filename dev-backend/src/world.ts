@@ -7,7 +7,8 @@ export interface OfficeRec {
   address: string;
   locationX: number;
   locationY: number;
-  pic: string;
+  /** Banner pictures (`OfficePic`); filled by the content routes. */
+  pic: { picUrl: string; backgroundColor?: string; linkId?: string }[];
   func: { funcId: string; isShow?: string; sellerId?: string; circleId?: string }[];
   questionnaireUrl?: string;
   projectCode?: string;
@@ -154,11 +155,11 @@ export class World {
     this.offices = [
       {
         id: '1', officeName: '星河科技园', address: '滨江大道 88 号', locationX: 31.2304, locationY: 121.4737,
-        pic: '/wqImg/office/1.jpg', func: funcs, questionnaireUrl: '', projectCode: 'XH', projectId: 'p1',
+        pic: [], func: funcs, questionnaireUrl: '', projectCode: 'XH', projectId: 'p1',
       },
       {
         id: '2', officeName: '云湖创新港', address: '湖畔路 16 号', locationX: 30.2741, locationY: 120.1551,
-        pic: '/wqImg/office/2.jpg', func: funcs.slice(0, 8), questionnaireUrl: '', projectCode: 'YH', projectId: 'p2',
+        pic: [], func: funcs.slice(0, 8), questionnaireUrl: '', projectCode: 'YH', projectId: 'p2',
       },
     ];
     const company = (id: string, companyName: string, officeId: string, extra: Partial<CompanyRec> = {}): CompanyRec => ({

@@ -1,6 +1,7 @@
 // Session and park state: offices, memberships, the badge counts, the employee record and the version check.
 import { fail, ok, Router, SERVICES } from '../router';
 import type { OfficeRec, World } from '../world';
+import { applyOfficePreset } from './content';
 
 interface CountStore {
   /** Work orders awaiting a score, by employee id. */
@@ -121,11 +122,12 @@ export default function register(r: Router, world: World): void {
     return ok({ flowScore: c.flowScore[id] ?? 0, feedbackNotRead: c.feedbackNotRead[id] ?? 0 });
   }, { public: true, get: true });
 
-  // Sets an office's questionnaire address, e.g. /__dev/office?id=1&questionnaireUrl=...
+  // Sets an office's questionnaire address, e.g. /__dev/office?id=1&questionnaireUrl=...; pic/func presets (content routes).
   r.on('/__dev', '/office', ({ body }) => {
     const office = world.officeById(body['id']);
     if (!office) return fail('园区不存在');
     if (body['questionnaireUrl'] !== undefined) office.questionnaireUrl = body['questionnaireUrl'];
+    applyOfficePreset(office, body);
     return ok({ office });
   }, { public: true, get: true });
 }

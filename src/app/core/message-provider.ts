@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
-import { findPage, PageNames } from '../shell/page-registry';
+import { Navigator } from './navigation/navigator';
+import { PageNames } from './navigation/page-names';
 import { APP_CONFIG } from './app-config';
 import { HttpProvider } from './http-provider';
 import { Dao } from './store/dao';
@@ -64,7 +64,7 @@ export class MessageProvider {
   readonly httpProvider = inject(HttpProvider);
   readonly config = inject(APP_CONFIG);
   readonly dao = inject(Dao);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly navigator = inject(Navigator);
 
   /** The pop-up page this service opened last. */
   popover: HTMLIonPopoverElement | null = null;
@@ -197,15 +197,12 @@ export class MessageProvider {
     const previous = this.popover;
     this.popover = null;
     if (previous) await previous.dismiss().catch(() => false);
-    const entry = findPage(PageNames.ShowMessagePage);
-    if (!entry) return;
-    const component = await entry.load();
-    const popover = await this.popoverCtrl.create({
-      component: component as any,
-      componentProps: { navParams: { showMessageList, voucherList } },
-      cssClass: 'version-popover transparent-popover wide-popover',
-      backdropDismiss: false,
-    });
+    const popover = await this.navigator.createPopover(
+      PageNames.ShowMessagePage,
+      { showMessageList, voucherList },
+      'version-popover transparent-popover wide-popover',
+      { backdropDismiss: false },
+    );
     this.popover = popover;
     void popover.onDidDismiss().then(() => {
       if (this.popover === popover) this.popover = null;

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { HttpBackend, HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { ToastController } from '@ionic/angular';
-import { exposeForTests } from '../shell/dev-hooks';
 import { firstValueFrom, timeout } from 'rxjs';
 import { APP_CONFIG, AppConfig } from './app-config';
 import { CameraPort, PictureOptions } from './platform/camera.port';
@@ -53,9 +52,6 @@ export class NativeProvider {
   /** Uploads go straight to the image service, without the backend's request headers. */
   private readonly http = new HttpClient(inject(HttpBackend));
 
-  constructor() {
-    exposeForTests({ native: this });
-  }
 
   /** The short toast in the middle of the screen. */
   showShortCenter(text: string, duration = 1500): void {

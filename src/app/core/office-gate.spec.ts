@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { GateOptions, OfficeGate } from './office-gate';
 import { RootProvider } from './root-provider';
 import { Util } from './util';
-import { Navigator } from '../shell/navigator';
+import { Navigator } from './navigation/navigator';
 
 function setup(login: () => Promise<void>, code: '1' | '2' | '3' = '1', confirm = 'yes') {
   TestBed.resetTestingModule();

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { LoginCheckFailure, RootProvider } from './root-provider';
 import { Util } from './util';
-import { Navigator } from '../shell/navigator';
-import { PageNames } from '../shell/page-registry';
+import { Navigator } from './navigation/navigator';
+import { PageNames } from './navigation/page-names';
 
 /**
  * How a page asks for a sign-in when there is no session: "open" pushes the sign-in page

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { exposeForTests } from '../shell/dev-hooks';
 import { PickerColumn, PickerSheetComponent, PickerValue } from './picker-sheet.component';
 
 /** Opens a column picker: an inline picker in a sheet at the bottom of the screen. */
@@ -8,9 +7,6 @@ import { PickerColumn, PickerSheetComponent, PickerValue } from './picker-sheet.
 export class PickerProvider {
   private readonly modalCtrl = inject(ModalController);
 
-  constructor() {
-    exposeForTests({ picker: this });
-  }
 
   /**
    * Columns "col-0", "col-1", ...; option i of a column shows `options[column][i]` and carries

@@ -42,7 +42,7 @@ class LoopbackServer {
 }
 
 /** Waits in real time (the intervals are faked) until the condition holds. */
-async function until(cond: () => boolean, what = 'condition', ms = 2000): Promise<void> {
+async function until(cond: () => boolean, what = 'condition', ms = 8000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigator } from '../shell/navigator';
-import { PageNames } from '../shell/page-registry';
+import { Navigator } from './navigation/navigator';
+import { PageNames } from './navigation/page-names';
 import { APP_CONFIG, createAppConfig } from './app-config';
 import { HttpProvider } from './http-provider';
 import { EmployeeCompany, Office } from './models';

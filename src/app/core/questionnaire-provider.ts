@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Navigator } from '../shell/navigator';
-import { PageNames } from '../shell/page-registry';
+import { Navigator } from './navigation/navigator';
+import { PageNames } from './navigation/page-names';
 import { APP_CONFIG } from './app-config';
 import { HttpProvider } from './http-provider';
 import { EmployeeCompany, Office } from './models';

@@ -18,7 +18,7 @@ import { DbProvider } from './store/db-provider';
 import { MemoryFileStore, provideTestStore } from './store/store-testing';
 import { Util } from './util';
 import { VersionUtil } from './version-util';
-import { Navigator } from '../shell/navigator';
+import { Navigator } from './navigation/navigator';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { APP_CONFIG, AppConfig, DEPLOYMENT } from './app-config';
 import { CommonProvider } from './common-provider';
 import { HttpProvider } from './http-provider';
@@ -15,8 +15,8 @@ import { Dao } from './store/dao';
 import { UserEntity } from './store/user-entity';
 import { Util } from './util';
 import { VersionUtil } from './version-util';
-import { Navigator } from '../shell/navigator';
-import { PageNames } from '../shell/page-registry';
+import { Navigator } from './navigation/navigator';
+import { PageNames } from './navigation/page-names';
 
 /** Failure of `checkLogin`: "1" nobody stored, "2" the silent sign-in failed. */
 export interface LoginCheckFailure {
@@ -59,11 +59,7 @@ export class RootProvider {
   private readonly appInfo = inject(AppInfoPort);
   private readonly locator = inject(LocatorPort);
   private readonly systemBrowser = inject(SystemBrowserPort);
-  // Looked up on use: the navigator itself depends on the session state.
-  private readonly injector = inject(Injector);
-  private get navigator(): Navigator {
-    return this.injector.get(Navigator);
-  }
+  private readonly navigator = inject(Navigator);
 
   position: Position = {};
   remindNumber = 0;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, Platform } from '@ionic/angular';
-import { Navigator } from '../shell/navigator';
+import { Navigator } from './navigation/navigator';
 import { Util } from './util';
 
 class FakeOverlay {

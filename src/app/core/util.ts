@@ -1,8 +1,7 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AlertController, LoadingController, Platform } from '@ionic/angular';
 import Big from 'big.js';
-import { exposeForTests } from '../shell/dev-hooks';
-import { Navigator } from '../shell/navigator';
+import { Navigator, popBackTo } from './navigation/navigator';
 
 /** What `showLoading` gives back; `hide` closes it. */
 export interface LoadingHandle {
@@ -56,12 +55,8 @@ export class Util {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly platform = inject(Platform);
-  /** The navigator is looked up when needed: it depends on services that depend on this one. */
-  private readonly injector = inject(Injector);
+  private readonly navigator = inject(Navigator);
 
-  constructor() {
-    exposeForTests({ util: this });
-  }
 
   /** The alert most recently opened by `showAlert`. */
   alert: HTMLIonAlertElement | null = null;
@@ -268,12 +263,8 @@ export class Util {
    * name nearest the root; unchanged when the name is not on it.
    */
   async goBackToPage(nav: HTMLIonNavElement | null | undefined, name: string): Promise<void> {
-    const navigator = this.injector.get(Navigator);
-    const stack = nav ?? navigator.activeNav();
-    const names = await navigator.stackNames(stack);
-    console.log('navigation stack', names);
-    const index = names.indexOf(name);
-    if (index >= 0 && index < names.length - 1) await stack.popTo(index);
+    const stack = nav ?? this.navigator.activeNav();
+    await popBackTo(stack, await this.navigator.stackNames(stack), name);
   }
 
   // ---- others

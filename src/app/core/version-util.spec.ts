@@ -6,7 +6,7 @@ import { HttpProvider } from './http-provider';
 import { SystemBrowserPort } from './platform/system-browser.port';
 import { Util } from './util';
 import { VersionUtil } from './version-util';
-import { Navigator } from '../shell/navigator';
+import { Navigator } from './navigation/navigator';
 
 function setup(opts: { android?: boolean; ios?: boolean } = {}) {
   TestBed.resetTestingModule();

@@ -1,12 +1,12 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { APP_CONFIG, AppConfig } from './app-config';
 import { CommonProvider } from './common-provider';
 import { HttpProvider } from './http-provider';
 import { SystemBrowserPort } from './platform/system-browser.port';
 import { Util } from './util';
-import { Navigator } from '../shell/navigator';
-import { PageNames } from '../shell/page-registry';
+import { Navigator } from './navigation/navigator';
+import { PageNames } from './navigation/page-names';
 
 /** true, a non-zero number or a non-empty text. */
 export function isSet(v: unknown): boolean {
@@ -23,11 +23,7 @@ export class VersionUtil {
   readonly commonProvider = inject(CommonProvider);
   private readonly util = inject(Util);
   private readonly platform = inject(Platform);
-  // Looked up on use: the navigator itself depends on the session state.
-  private readonly injector = inject(Injector);
-  private get navigator(): Navigator {
-    return this.injector.get(Navigator);
-  }
+  private readonly navigator = inject(Navigator);
   private readonly systemBrowser = inject(SystemBrowserPort);
 
   /** One check; on demand it shows the overlay and tells the outcome, silently it shows only an update. */

@@ -4,8 +4,9 @@ import { iosTransitionAnimation, isPlatform, provideIonicAngular } from '@ionic/
 import type { IonicConfig } from '@ionic/core/components';
 import { chevronBack, menuOutline } from 'ionicons/icons';
 import { HeaderInterceptor } from '../core/header-interceptor';
-import { provideHttpTestHook } from '../core/http-test-hook';
-import { provideStoreTestHook } from '../core/store-test-hook';
+import { Navigator } from '../core/navigation/navigator';
+import { ShellNavigator } from './navigator';
+import { provideTestHooks } from './test-hooks';
 
 /**
  * Toolkit settings for every screen: the iOS look on iOS and the Material look elsewhere,
@@ -35,7 +36,7 @@ export const appProviders: ApplicationConfig = {
     // The default cross-site token step runs first, then HeaderInterceptor.
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
-    provideHttpTestHook(),
-    provideStoreTestHook(),
+    { provide: Navigator, useExisting: ShellNavigator },
+    provideTestHooks(),
   ],
 };

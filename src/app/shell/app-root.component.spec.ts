@@ -12,7 +12,7 @@ import { DbProvider } from '../core/store/db-provider';
 import { Util } from '../core/util';
 import { VersionUtil } from '../core/version-util';
 import { AppRootComponent, BACK_BUTTON_PRIORITY } from './app-root.component';
-import { Navigator } from './navigator';
+import { ShellNavigator } from './navigator';
 import { TabsPage } from './tabs.page';
 
 type Kind = 'browser' | 'android' | 'ios';
@@ -67,7 +67,7 @@ async function setup(kind: Kind = 'android', screen = { width: 360, height: 640 
       },
       { provide: RootProvider, useValue: { listenNewworkStatus: log('listenNewworkStatus') } },
       { provide: AppInfoPort, useValue: appInfo },
-      { provide: Navigator, useValue: { attachRoot: vi.fn(), activeNav: () => nav } },
+      { provide: ShellNavigator, useValue: { attachRoot: vi.fn(), activeNav: () => nav } },
       { provide: PopoverController, useValue: { getTop: async () => overlays.popover } },
       { provide: ModalController, useValue: { getTop: async () => overlays.modal } },
       { provide: AlertController, useValue: { getTop: async () => overlays.alert } },

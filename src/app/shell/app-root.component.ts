@@ -12,7 +12,7 @@ import { DbProvider } from '../core/store/db-provider';
 import { Util } from '../core/util';
 import { VersionUtil } from '../core/version-util';
 import { FrameCloseEvent, isCloseMessage } from './close-message';
-import { Navigator } from './navigator';
+import { ShellNavigator } from './navigator';
 import { TabsPage } from './tabs.page';
 
 /** Above the toolkit's overlays (100), so one handler decides every press. */
@@ -46,7 +46,7 @@ export class AppRootComponent implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly rootProvider = inject(RootProvider);
   private readonly appInfo = inject(AppInfoPort);
-  private readonly navigator = inject(Navigator);
+  private readonly navigator = inject(ShellNavigator);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);

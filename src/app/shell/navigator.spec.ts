@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, PopoverController } from '@ionic/angular';
-import { Navigator, TabsHost } from './navigator';
+import type { PageName } from '../core/navigation/page-names';
+import { ShellNavigator as Navigator, TabsHost } from './navigator';
 import { PlaceholderPage } from './placeholder.page';
 
 /** A stand-in nav keeping its views as {component, params}. */
@@ -25,7 +26,7 @@ function fakeNav() {
 function fakeTabs(nav: ReturnType<typeof fakeNav>): TabsHost {
   return {
     selectedIndex: () => 0,
-    titles: () => ['首页'],
+    tabs: () => [{ id: 'home', title: '首页' }],
     navAt: () => nav as unknown as HTMLIonNavElement,
     select: vi.fn(async () => {}),
     notePush: vi.fn(),
@@ -69,8 +70,8 @@ describe('Navigator', () => {
   });
 
   it('rejects an unknown name and leaves the stack', async () => {
-    await expect(navigator.push('NoSuchPage')).rejects.toThrow('NoSuchPage');
-    await expect(navigator.openPopover('NoSuchPage')).rejects.toThrow();
+    await expect(navigator.push('NoSuchPage' as PageName)).rejects.toThrow('NoSuchPage');
+    await expect(navigator.openPopover('NoSuchPage' as PageName)).rejects.toThrow();
     expect(nav.push).not.toHaveBeenCalled();
     expect(nav.views).toHaveLength(1);
   });
@@ -79,8 +80,8 @@ describe('Navigator', () => {
     ['the nearest the root of two', 'CarPage', 1],
     ['a single one', 'VipPage', 3],
   ])('goes back to %s', async (_label, name, index) => {
-    for (const n of ['CarPage', 'CarLinePage', 'VipPage', 'CarPage', 'TimeRechargePage']) await navigator.push(n);
-    expect(await navigator.goBackToPage(name)).toBe(true);
+    for (const n of ['CarPage', 'CarLinePage', 'VipPage', 'CarPage', 'TimeRechargePage']) await navigator.push(n as PageName);
+    expect(await navigator.goBackToPage(name as PageName)).toBe(true);
     expect(nav.popTo).toHaveBeenCalledWith(index);
     expect(await navigator.stackNames()).toEqual(['', 'CarPage', 'CarLinePage', 'VipPage', 'CarPage'].slice(0, index + 1));
   });

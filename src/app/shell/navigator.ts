@@ -1,27 +1,17 @@
-import { Injectable, Type, inject, signal } from '@angular/core';
+import { Injectable, Injector, Type, inject, signal } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular';
 import type { NavOptions, OverlayEventDetail } from '@ionic/core/components';
-import { APP_CONFIG } from '../core/app-config';
-import { Events } from '../core/events';
-import { RootProvider } from '../core/root-provider';
-import { exposeForTests } from './dev-hooks';
+import { NavParams, Navigator, PageRef, TabId, TabInfo, popBackTo } from '../core/navigation/navigator';
+import type { PageName } from '../core/navigation/page-names';
 import { findPage } from './page-registry';
 import { PlaceholderPage } from './placeholder.page';
-
-export type NavParams = Record<string, any>;
-/** A page given by registry name, or a built-in page by class. */
-export type PageRef = string | Type<unknown>;
-
-export interface TabInfo {
-  index: number;
-  title: string;
-}
+import { VisibilityWatch } from './visibility-watch';
 
 /** What the tabs page offers the navigator. */
 export interface TabsHost {
   readonly selectedIndex: () => number;
-  readonly titles: () => string[];
+  readonly tabs: () => readonly { id: TabId; title: string }[];
   navAt(index: number): HTMLIonNavElement | null;
   select(index: number): Promise<void>;
   /** Marks the selected tab as about to gain a page, so the tab bar hides at once. */
@@ -31,7 +21,6 @@ export interface TabsHost {
 
 interface ViewLike {
   params?: Record<string, any>;
-  element?: HTMLElement;
 }
 
 /**
@@ -39,9 +28,15 @@ interface ViewLike {
  * and switches tabs. The root nav holds only the tabs page.
  */
 @Injectable({ providedIn: 'root' })
-export class Navigator {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+export class ShellNavigator extends Navigator {
+  // The overlay controllers are taken on first use, so services that only push need none.
+  private readonly injector = inject(Injector);
+  private get modalCtrl(): ModalController {
+    return this.injector.get(ModalController);
+  }
+  private get popoverCtrl(): PopoverController {
+    return this.injector.get(PopoverController);
+  }
 
   private rootNav: HTMLIonNavElement | null = null;
   private tabs: TabsHost | null = null;
@@ -49,11 +44,8 @@ export class Navigator {
   private readonly tabListeners = new Set<(tab: TabInfo) => void>();
   /** Registry names of pushed views, by the props record each view was created with. */
   private readonly viewNames = new WeakMap<object, string>();
-  private readonly selected = signal<TabInfo>({ index: -1, title: '' });
-
-  constructor() {
-    exposeForTests({ navigator: this, root: inject(RootProvider), config: inject(APP_CONFIG), events: inject(Events) });
-  }
+  private readonly selected = signal<TabInfo>({ index: -1, id: '', title: '' });
+  private readonly visibility = new VisibilityWatch(() => this.selected().id);
 
   // --- wiring, called by the app root and the tabs page ---
 
@@ -71,12 +63,14 @@ export class Navigator {
   }
 
   /** Called by the tabs page after each tab change; `again` when the tab had been shown before. */
-  tabChanged(tab: TabInfo, again: boolean): void {
-    this.selected.set(tab);
+  tabChanged(tab: Omit<TabInfo, 'id'> & { id?: TabInfo['id'] }, again: boolean): void {
+    const info: TabInfo = { id: '', ...tab };
+    this.selected.set(info);
+    this.visibility.check();
     if (!again) return;
     for (const fn of [...this.tabListeners]) {
       try {
-        fn(tab);
+        fn(info);
       } catch (e) {
         console.error('tab listener failed', e);
       }
@@ -85,7 +79,11 @@ export class Navigator {
 
   // --- tabs ---
 
-  /** The selected tab's title ("" before the tabs exist); reading it in a template is live. */
+  selectedTab(): TabInfo {
+    return this.selected();
+  }
+
+  /** The selected tab's title ("" before the tabs exist). */
   selectedTitle(): string {
     return this.selected().title;
   }
@@ -94,14 +92,13 @@ export class Navigator {
     return this.selected().index;
   }
 
-  async selectTab(index: number): Promise<void> {
-    await this.requireTabs().select(index);
+  async selectTab(tab: TabId | number): Promise<void> {
+    const host = this.requireTabs();
+    const index = typeof tab === 'number' ? tab : host.tabs().findIndex((t) => t.id === tab);
+    if (index < 0) throw new Error(`no tab ${tab}`);
+    await host.select(index);
   }
 
-  /**
-   * Hears each return to a tab that was shown before (the tab's root page saw no
-   * lifecycle event then). Returns the handle that drops the listener.
-   */
   onTabEnter(fn: (tab: TabInfo) => void): () => void {
     this.tabListeners.add(fn);
     return () => this.tabListeners.delete(fn);
@@ -113,19 +110,25 @@ export class Navigator {
     await this.rootNav.setRoot(this.tabsType, undefined, { animated: true, direction: 'back' });
   }
 
+  watchVisibility(page: HTMLElement, fn: (visible: boolean) => void): () => void {
+    return this.visibility.watch(page, fn);
+  }
+
+  isTopPage(page: HTMLElement): boolean {
+    return this.visibility.isTopPage(page);
+  }
+
   // --- stack of the selected tab ---
 
-  /** The selected tab's nav (the root nav before the tabs exist). */
   activeNav(): HTMLIonNavElement {
     const nav = this.tabs ? this.tabs.navAt(this.tabs.selectedIndex()) : this.rootNav;
     if (!nav) throw new Error('no navigation stack yet');
     return nav;
   }
 
-  /** Pushes a registered page; an unknown name rejects and the stack stays. */
-  async push(name: string, navParams: NavParams = {}, opts?: NavOptions): Promise<boolean> {
+  async push(page: PageRef, navParams: NavParams = {}, opts?: NavOptions): Promise<boolean> {
     const nav = this.activeNav();
-    const [component, props] = await this.resolve(name, navParams);
+    const [component, props] = await this.resolve(page, navParams);
     const tabs = this.tabs;
     const index = tabs ? tabs.selectedIndex() : -1;
     tabs?.notePush();
@@ -140,8 +143,7 @@ export class Navigator {
     return this.activeNav().pop(opts);
   }
 
-  /** Pops back to a stack index, or to the page with that registry name (nearest the root). */
-  async popTo(target: number | string, opts?: NavOptions): Promise<boolean> {
+  async popTo(target: number | PageName, opts?: NavOptions): Promise<boolean> {
     const nav = this.activeNav();
     const index = typeof target === 'number' ? target : (await this.stackNames(nav)).indexOf(target);
     if (index < 0) return false;
@@ -168,20 +170,11 @@ export class Navigator {
     return ok;
   }
 
-  /**
-   * Pops the selected tab's stack back to the page with this registry name; when it
-   * stands there more than once, the one nearest the root wins. Not there: nothing happens.
-   */
-  async goBackToPage(name: string): Promise<boolean> {
+  async goBackToPage(name: PageName): Promise<boolean> {
     const nav = this.activeNav();
-    const names = await this.stackNames(nav);
-    console.log('stack:', names.join(' > '));
-    const index = names.indexOf(name);
-    if (index < 0) return false;
-    return nav.popTo(index);
+    return popBackTo(nav, await this.stackNames(nav), name);
   }
 
-  /** Registry names of the views on a stack, root first ("" for a page given by class). */
   async stackNames(nav: HTMLIonNavElement = this.activeNav()): Promise<string[]> {
     const n = await nav.getLength();
     const names: string[] = [];
@@ -194,26 +187,31 @@ export class Navigator {
 
   // --- overlays ---
 
-  /** Shows a registered page as a modal page; resolves to its dismissal record. */
-  async openModal(name: string, navParams: NavParams = {}, opts: Partial<ModalOptions> = {}): Promise<OverlayEventDetail> {
-    const [component, componentProps] = await this.resolve(name, navParams);
+  async openModal(page: PageRef, navParams: NavParams = {}, opts: Partial<ModalOptions> = {}): Promise<OverlayEventDetail> {
+    const [component, componentProps] = await this.resolve(page, navParams);
     const modal = await this.modalCtrl.create({ ...opts, component, componentProps });
     await modal.present();
     return modal.onDidDismiss();
   }
 
-  /**
-   * Shows a registered page as a popover; resolves to its dismissal record. A tap on the
-   * backdrop does not dismiss it unless `opts.backdropDismiss` says so.
-   */
+  /** A tap on the backdrop does not dismiss it unless `opts.backdropDismiss` says so. */
+  async createPopover(
+    page: PageRef,
+    navParams: NavParams = {},
+    cssClass: string | string[] = 'version-popover',
+    opts: Partial<PopoverOptions> = {},
+  ): Promise<HTMLIonPopoverElement> {
+    const [component, componentProps] = await this.resolve(page, navParams);
+    return this.popoverCtrl.create({ backdropDismiss: false, ...opts, cssClass, component, componentProps });
+  }
+
   async openPopover(
-    name: string,
+    page: PageRef,
     navParams: NavParams = {},
     cssClass: string | string[] = 'version-popover',
     opts: Partial<PopoverOptions> = {},
   ): Promise<OverlayEventDetail> {
-    const [component, componentProps] = await this.resolve(name, navParams);
-    const popover = await this.popoverCtrl.create({ backdropDismiss: false, ...opts, cssClass, component, componentProps });
+    const popover = await this.createPopover(page, navParams, cssClass, opts);
     await popover.present();
     return popover.onDidDismiss();
   }

@@ -32,9 +32,20 @@ export abstract class Navigator {
   abstract setPages(pages: { page: PageRef; navParams?: NavParams }[], opts?: NavOptions): Promise<boolean>;
   /** Pops the selected tab's stack back to that page; not there, nothing happens (false). */
   abstract goBackToPage(name: PageName): Promise<boolean>;
+  /** The selected tab's stack (the root stack before the tabs exist). */
+  abstract activeNav(): HTMLIonNavElement;
+  /** Registry names of the pages on a stack (the selected tab's by default), root first; "" for a page given by class. */
+  abstract stackNames(nav?: HTMLIonNavElement): Promise<string[]>;
 
   /** Shows a page as a modal page; resolves to its dismissal record. */
   abstract openModal(page: PageRef, navParams?: NavParams, opts?: Partial<ModalOptions>): Promise<OverlayEventDetail>;
+  /** Creates a page's popover without showing it, for a caller that keeps the handle. */
+  abstract createPopover(
+    page: PageRef,
+    navParams?: NavParams,
+    cssClass?: string | string[],
+    opts?: Partial<PopoverOptions>,
+  ): Promise<HTMLIonPopoverElement>;
   /** Shows a page as a popover; resolves to its dismissal record. */
   abstract openPopover(
     page: PageRef,
@@ -61,4 +72,16 @@ export abstract class Navigator {
   abstract watchVisibility(page: HTMLElement, fn: (visible: boolean) => void): () => void;
   /** Whether the page is the top page of its tab's stack. */
   abstract isTopPage(page: HTMLElement): boolean;
+}
+
+/**
+ * Pops a stack back to the page of that name nearest the root, given the stack's names root
+ * first. False when the name is not on it; the stack is logged.
+ */
+export async function popBackTo(stack: Pick<HTMLIonNavElement, 'popTo'>, names: readonly string[], name: string): Promise<boolean> {
+  console.log('navigation stack', names);
+  const index = names.indexOf(name);
+  if (index < 0) return false;
+  if (index < names.length - 1) await stack.popTo(index);
+  return true;
 }

@@ -11,11 +11,10 @@ import { HttpProvider } from '../../core/http-provider';
 import { EmployeeCompany } from '../../core/models';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
-import { Navigator } from '../../shell/navigator';
-import { PageNames } from '../../shell/page-registry';
+import { Navigator } from '../../core/navigation/navigator';
+import { PageNames } from '../../core/navigation/page-names';
 import { avatarUrl, buildGroups, ColleagueGroup, isAdminRole, joinCompanyIds, roleBadge, searchGroups } from './membership-rules';
 
-export const ADDRESS_BOOK_TITLE = '通讯录';
 
 /** The address-book tab: the user's companies with their colleagues, own join requests and the entries to membership pages. */
 @Component({
@@ -55,10 +54,10 @@ export class AddressBookPage {
   constructor() {
     addIcons({ addOutline, removeOutline, chevronForward });
     const dropPush = this.events.subscribe('command:refreshStatus', () => {
-      if (this.navigator.selectedTitle() === ADDRESS_BOOK_TITLE) this.loadData();
+      if (this.navigator.selectedTab().id === 'addressBook') this.loadData();
     });
     const dropTab = this.navigator.onTabEnter((tab) => {
-      if (tab.title === ADDRESS_BOOK_TITLE) this.enter();
+      if (tab.id === 'addressBook') this.enter();
     });
     inject(DestroyRef).onDestroy(() => {
       dropPush();

@@ -10,7 +10,7 @@ import { RootProvider } from '../../core/root-provider';
 import { Share } from '../../core/share';
 import { Dao } from '../../core/store/dao';
 import { Util } from '../../core/util';
-import { Navigator } from '../../shell/navigator';
+import { Navigator, TabId, TabInfo } from '../../core/navigation/navigator';
 
 /** A promise settled from outside. */
 export function deferred<T = any>() {
@@ -28,6 +28,9 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
+const TAB_IDS: Record<string, TabId> = { 首页: 'home', 生活: 'shop', 消息: 'message', 通讯录: 'addressBook', 服务: 'service', 我的: 'contact' };
+const tabOf = (tab: { index: number; title: string }): TabInfo => ({ ...tab, id: TAB_IDS[tab.title] ?? '' });
+
 export interface MembershipFakes {
   config: AppConfig;
   http: Record<string, ReturnType<typeof vi.fn>>;
@@ -38,9 +41,9 @@ export interface MembershipFakes {
     popToRoot: ReturnType<typeof vi.fn>;
     selectTab: ReturnType<typeof vi.fn>;
     title: string;
-    selectedTitle: () => string;
+    selectedTab: () => TabInfo;
     tabListeners: ((tab: { index: number; title: string }) => void)[];
-    onTabEnter: (fn: (tab: { index: number; title: string }) => void) => () => void;
+    onTabEnter: (fn: (tab: TabInfo) => void) => () => void;
   };
   util: { showAlert: ReturnType<typeof vi.fn>; showConfirm: ReturnType<typeof vi.fn> };
   root: { totalNewEmployee: number; checkLogin: ReturnType<typeof vi.fn> };
@@ -68,11 +71,13 @@ export function setUpMembership(extra: Provider[] = []): MembershipFakes {
     popToRoot: vi.fn(async () => true),
     selectTab: vi.fn(async () => {}),
     title: '通讯录',
-    selectedTitle: () => navigator.title,
+    selectedTab: () => tabOf({ index: 0, title: navigator.title }),
     tabListeners: [],
     onTabEnter(fn) {
-      navigator.tabListeners.push(fn);
-      return () => navigator.tabListeners.splice(navigator.tabListeners.indexOf(fn), 1);
+      // Tests name tabs by title, as the user sees them.
+      const heard = (tab: { index: number; title: string }) => fn(tabOf(tab));
+      navigator.tabListeners.push(heard);
+      return () => navigator.tabListeners.splice(navigator.tabListeners.indexOf(heard), 1);
     },
   };
   const util = { showAlert: vi.fn(async () => ({})), showConfirm: vi.fn(async () => ({ res: 'yes' })) };

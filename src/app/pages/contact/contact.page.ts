@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { OfficeGate } from '../../core/office-gate';
-import { Navigator } from '../../shell/navigator';
+import { Navigator } from '../../core/navigation/navigator';
 
 /** The mine tab. Each entry without a session asks to sign in; a refusal goes back to the first tab. */
 @Component({
@@ -17,7 +17,7 @@ export class ContactPage implements OnDestroy {
   readonly navParams = input<Record<string, any>>({});
   private readonly gate = inject(OfficeGate);
   private readonly dropTabEnter = inject(Navigator).onTabEnter((tab) => {
-    if (tab.title === '我的') this.entered();
+    if (tab.id === 'contact') this.entered();
   });
 
   ionViewWillEnter(): void {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@a
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { Events } from '../../core/events';
 import { MessageProvider } from '../../core/message-provider';
-import { Navigator } from '../../shell/navigator';
+import { Navigator } from '../../core/navigation/navigator';
 
 /** The messages tab. From its creation it fetches new messages whenever the unread count changes. */
 @Component({
@@ -22,7 +22,7 @@ export class MessagePage implements OnDestroy {
 
   /** Whether the messages tab is the tab on show. */
   isShowing(): boolean {
-    return this.navigator.selectedTitle() === '消息';
+    return this.navigator.selectedTab().id === 'message';
   }
 
   ngOnDestroy(): void {

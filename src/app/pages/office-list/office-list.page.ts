@@ -9,7 +9,7 @@ import { Office } from '../../core/models';
 import { RootProvider } from '../../core/root-provider';
 import { SettingProvider } from '../../core/setting-provider';
 import { Util } from '../../core/util';
-import { Navigator } from '../../shell/navigator';
+import { Navigator } from '../../core/navigation/navigator';
 
 export const PAGE_SIZE = 20;
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { NativeProvider } from '../../core/native-provider';
 import { QrScannerPort } from '../../core/platform/qr-scanner.port';
-import { Navigator } from '../../shell/navigator';
+import { Navigator } from '../../core/navigation/navigator';
 
 /** Scans one QR code and hands its text to the opener's `callback`. */
 @Component({

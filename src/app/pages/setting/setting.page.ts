@@ -6,8 +6,8 @@ import { APP_CONFIG } from '../../core/app-config';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { VersionUtil } from '../../core/version-util';
-import { Navigator } from '../../shell/navigator';
-import { PageNames } from '../../shell/page-registry';
+import { Navigator } from '../../core/navigation/navigator';
+import { PageNames } from '../../core/navigation/page-names';
 
 @Component({
   selector: 'page-setting',

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 import { APP_CONFIG, createAppConfig } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
-import { Navigator } from '../../shell/navigator';
+import { Navigator } from '../../core/navigation/navigator';
 import { ShowMessagePage } from './show-message.page';
 
 function setup(navParams: Record<string, any>) {

@@ -5,8 +5,8 @@ import { register } from 'swiper/element/bundle';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import type { PopInfo } from '../../core/message-provider';
-import { Navigator } from '../../shell/navigator';
-import { PageNames } from '../../shell/page-registry';
+import { Navigator } from '../../core/navigation/navigator';
+import { PageNames } from '../../core/navigation/page-names';
 
 register();
 

@@ -1,7 +1,7 @@
 import { HttpProvider } from '../../core/http-provider';
 import { Util } from '../../core/util';
-import { Navigator } from '../../shell/navigator';
-import { PageNames } from '../../shell/page-registry';
+import { Navigator } from '../../core/navigation/navigator';
+import { PageNames } from '../../core/navigation/page-names';
 
 /** The mobile field's refusal, or '' when the number will do. */
 export function mobileRefusal(mobile: string): string {

@@ -10,7 +10,7 @@ import { RootProvider } from '../../core/root-provider';
 import { SettingProvider } from '../../core/setting-provider';
 import { Util } from '../../core/util';
 import { VersionUtil } from '../../core/version-util';
-import { Navigator } from '../../shell/navigator';
+import { Navigator } from '../../core/navigation/navigator';
 
 // Test support for the account pages: the real HttpProvider over HttpTestingController,
 // fakes for every other service, and a record of what the user was shown.

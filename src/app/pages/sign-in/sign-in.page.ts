@@ -10,8 +10,8 @@ import { AppInfoPort } from '../../core/platform/app-info.port';
 import { DeviceInfo, DevicePort } from '../../core/platform/device.port';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
-import { Navigator } from '../../shell/navigator';
-import { PageNames } from '../../shell/page-registry';
+import { Navigator } from '../../core/navigation/navigator';
+import { PageNames } from '../../core/navigation/page-names';
 import { captchaRefusal, mobileRefusal, showPolicy } from './account-form';
 import { CaptchaHolder, SmsCountdown } from './sms-countdown';
 

@@ -8,8 +8,8 @@ import { addOutline, removeOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import { NativeProvider } from '../../core/native-provider';
-import { Navigator } from '../../shell/navigator';
-import { PageNames } from '../../shell/page-registry';
+import { Navigator } from '../../core/navigation/navigator';
+import { PageNames } from '../../core/navigation/page-names';
 import { avatarUrl, calendarDate, managedCompanyIds, orderedKeys } from '../addressBook/membership-rules';
 
 export interface TodoEmployee {

@@ -9,8 +9,8 @@ import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { NativeProvider } from '../../../core/native-provider';
 import { Util } from '../../../core/util';
-import { Navigator } from '../../../shell/navigator';
-import { PageNames } from '../../../shell/page-registry';
+import { Navigator } from '../../../core/navigation/navigator';
+import { PageNames } from '../../../core/navigation/page-names';
 
 /** A request to join a further company. */
 @Component({

@@ -3,7 +3,7 @@ import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, 
 import { HttpProvider } from '../../../core/http-provider';
 import { NativeProvider } from '../../../core/native-provider';
 import { Util } from '../../../core/util';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 
 /** One of the user's own pending join requests, with its withdrawal. */
 @Component({

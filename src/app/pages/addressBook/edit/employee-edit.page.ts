@@ -10,7 +10,7 @@ import { NativeProvider } from '../../../core/native-provider';
 import { Dao } from '../../../core/store/dao';
 import { UserEntity } from '../../../core/store/user-entity';
 import { Util } from '../../../core/util';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 
 /** Edits the name, sex and hidden-number flag of the user's own profile or of a colleague's. */
 @Component({

@@ -7,8 +7,8 @@ import { HttpProvider } from '../../../core/http-provider';
 import { EmployeeCompany } from '../../../core/models';
 import { NativeProvider } from '../../../core/native-provider';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
-import { Navigator } from '../../../shell/navigator';
-import { PageNames } from '../../../shell/page-registry';
+import { Navigator } from '../../../core/navigation/navigator';
+import { PageNames } from '../../../core/navigation/page-names';
 import { avatarUrl, cardRules, maskMobile } from '../membership-rules';
 
 /** One colleague's membership: the number with its reveal and call, the role buttons and the editor. */

@@ -3,7 +3,7 @@ import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 
 export interface CompanyHit {
   id: string;

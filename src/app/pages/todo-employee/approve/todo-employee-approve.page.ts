@@ -3,7 +3,7 @@ import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, 
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { NativeProvider } from '../../../core/native-provider';
-import { Navigator } from '../../../shell/navigator';
+import { Navigator } from '../../../core/navigation/navigator';
 import { calendarDate, defaultAvatar } from '../../addressBook/membership-rules';
 
 /** One pending join request, agreed to or rejected by an administrator. */

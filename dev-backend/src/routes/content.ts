@@ -1,0 +1,239 @@
+// Park content: banner pictures, hot spots and function entries of each park, news items of the
+// five kinds and activities, with their lists and view counts.
+import { PNG } from 'pngjs';
+import { fail, ok, Router, SERVICES } from '../router';
+import type { Ctx } from '../router';
+import type { OfficeRec, World } from '../world';
+import { uploads } from './upload';
+
+export interface OfficePicRec {
+  picUrl: string;
+  backgroundColor?: string;
+  linkId?: string;
+}
+
+export interface OfficeHotRec {
+  title: string;
+  linkId: string;
+}
+
+interface ContentState {
+  /** Hot-spot headlines by park id. */
+  hotspots: Map<string, OfficeHotRec[]>;
+  /** News items (kinds "1"–"5"), newest first; `officeId` and `type` are filters only. */
+  infos: any[];
+  /** Activities, newest first. */
+  activities: any[];
+}
+
+const DAY = 24 * 3600 * 1000;
+/** Stands for the stand-in's own origin in seeded addresses; replaced per reply. */
+const ORIGIN = '{{origin}}';
+
+/** A record with the origin placeholder replaced by the address the request came to. */
+function withOrigin<T>(item: T, host: string | undefined): T {
+  return JSON.parse(JSON.stringify(item).split(ORIGIN).join(`http://${host ?? '127.0.0.1'}`));
+}
+
+/** A flat picture with a lighter band, so pictures tell apart on screen. */
+function picture(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const band = y > height * 0.62 && y < height * 0.8 && x > width * 0.08 && x < width * 0.6;
+      const shade = 1 - (0.25 * x) / width;
+      png.data[i] = band ? 255 : Math.round(rgb[0] * shade);
+      png.data[i + 1] = band ? 255 : Math.round(rgb[1] * shade);
+      png.data[i + 2] = band ? 255 : Math.round(rgb[2] * shade);
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+const BANNERS: Record<string, OfficePicRec[]> = {
+  '1': [
+    { picUrl: '/wqImg/banner/1-1.png', backgroundColor: '#2E6BD8', linkId: 'news-1' },
+    { picUrl: '/wqImg/banner/1-2.png', backgroundColor: '', linkId: '' },
+    { picUrl: '/wqImg/banner/1-3.png', backgroundColor: '#1F9D6B', linkId: 'n-1-2-2' },
+  ],
+  '2': [{ picUrl: '/wqImg/banner/2-1.png', backgroundColor: '#7A3FC2', linkId: 'news-2' }],
+};
+
+const BANNER_COLOURS: Record<string, [number, number, number]> = {
+  '/wqImg/banner/1-1.png': [46, 107, 216],
+  '/wqImg/banner/1-2.png': [203, 67, 67],
+  '/wqImg/banner/1-3.png': [31, 157, 107],
+  '/wqImg/banner/2-1.png': [122, 63, 194],
+};
+
+/** Function entries of a park: "10" names the canteen, "11" the merchant circle. */
+function funcs(ids: string[], shop: { isShow: string; circleId: string }): OfficeRec['func'] {
+  return ids.map((funcId) =>
+    funcId === '10' ? { funcId, isShow: '1', sellerId: 'seller-10' }
+      : funcId === '11' ? { funcId, ...shop }
+      : { funcId, isShow: '1' });
+}
+
+const ALL_FUNCS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13'];
+
+function blocks(title: string): any[] {
+  return [
+    { type: '1', content: `${title}\n详情如下。`, fontSize: 16, fontColor: '#333333' },
+    { type: '2', picUrl: '/wqImg/content/card-1.png' },
+    { type: '1', content: '如有疑问请联系园区服务中心。', fontSize: 14 },
+  ];
+}
+
+const KIND_TITLES: Record<string, string[]> = {
+  '1': ['春节期间园区开放时间调整', '电梯年检通知', '园区停水通知', '消防演练安排', '新门禁系统上线', '快递柜迁移通知', '班车时刻表调整'],
+  '2': ['园区新年市集即将开幕', '入驻企业获评高新技术企业', '园区绿化改造完工', '健身房焕新开放', '园区咖啡节回顾', '读书会第十期', '摄影大赛获奖作品'],
+  '3': ['今日菜谱：周一', '今日菜谱：周二', '今日菜谱：周三'],
+  '4': ['人才公寓申请（申报中）', '研发补贴申报（已截止）', '创业扶持计划（未开始）', '租金减免政策（申报中）', '知识产权资助（已截止）', '节能改造奖励（申报中）'],
+  '5': ['咖啡买一送一', '午市套餐八折', '健身月卡优惠'],
+};
+
+function seedInfos(t: number): any[] {
+  const list: any[] = [];
+  for (const officeId of ['1', '2']) {
+    for (const type of ['1', '2', '3', '4', '5']) {
+      KIND_TITLES[type].forEach((title, i) => {
+        const id = officeId === '1' && type === '2' && i === 0 ? 'news-1'
+          : officeId === '2' && type === '2' && i === 0 ? 'news-2'
+          : `n-${officeId}-${type}-${i + 1}`;
+        const name = officeId === '2' ? `云湖·${title}` : title;
+        const form = i % 3;
+        const info: any = {
+          id, officeId, type, title: name,
+          summary: i === 1 ? '' : `${name}。请各位员工留意相关安排，详情请点击查看全文。本条内容较长，用来检查列表中摘要最多显示三行并以省略号结尾的效果。`,
+          picUrl: i % 2 === 0 ? `/wqImg/content/card-${(i % 3) + 1}.png` : '',
+          createTime: t - (i + 1) * 3600 * 1000, isTop: i === 0 ? '1' : '0',
+          pageType: form === 0 ? '2' : form === 1 ? '3' : '1',
+          pageUrl: form === 2 ? `${ORIGIN}/__dev/health` : '',
+          content: form === 0
+            ? `<p>${name}</p><p><img src="${ORIGIN}/img/wqImg/content/card-2.png"></p><p><a data-appevent="downFile" href="${ORIGIN}/img/wqImg/files/notice.pdf" data-url="${ORIGIN}/img/wqImg/files/notice.pdf">通知全文.pdf</a></p>`
+            : '',
+          infoDetail: form === 1 ? blocks(name) : [],
+          accessTime: 10 + i, hasWj: '0', wjId: '', wjbtnName: '',
+        };
+        if (type === '4') {
+          const period = title.includes('申报中') ? [t - DAY, t + 30 * DAY] : title.includes('已截止') ? [t - 60 * DAY, t - DAY] : [t + DAY, t + 30 * DAY];
+          info.validTime = period[0];
+          info.invalidTime = period[1];
+        }
+        list.push(info);
+      });
+    }
+  }
+  return list;
+}
+
+function seedActivities(t: number): any[] {
+  const base = (id: string, activityName: string, fields: Record<string, any>) => ({
+    id, officeId: '1', activityName, activityPic: '', isRecommend: '0', hasPay: '0', persons: 50, accessTimes: 5,
+    expireDate: t + 7 * DAY, activityStartDate: t + 10 * DAY, activityEndDate: t + 10 * DAY + 3 * 3600 * 1000,
+    activityPlace: 'A 座一楼大堂', activityStatus: '1', pageType: '2', content: '', activityDetail: blocks(activityName),
+    successPrompt: '', successPic: '', hasWj: '0', wjId: '', employeeId: '', companyId: '', ...fields,
+  });
+  return [
+    base('a1', '新年市集', { activityPic: '/wqImg/content/card-3.png', isRecommend: '1', persons: 0, pageType: '1', content: '<p>新年市集欢迎报名。</p>' }),
+    base('a2', '羽毛球友谊赛', { activityStatus: '2', persons: 16, activityPic: '/wqImg/content/card-1.png' }),
+    base('a3', '插花沙龙', { activityStatus: '9' }),
+    base('a4', '读书分享会', { expireDate: t - DAY, activityStartDate: t - 2 * 3600 * 1000 }),
+    base('a5', '亲子手工课', { activityPic: '/wqImg/content/card-2.png', hasPay: '1' }),
+    base('a6', '健康讲座', { expireDate: '' }),
+    base('a7', '园区夜跑', {}),
+  ];
+}
+
+export const contentState = (world: World) =>
+  world.store<ContentState>('content', () => {
+    const t = Date.now();
+    const pictures = uploads(world).pictures;
+    for (const [path, rgb] of Object.entries(BANNER_COLOURS)) pictures.set(path, { contentType: 'image/png', data: picture(750, 300, rgb) });
+    const cards: [number, number, number][] = [[240, 150, 60], [70, 150, 220], [200, 90, 140]];
+    cards.forEach((rgb, i) => pictures.set(`/wqImg/content/card-${i + 1}.png`, { contentType: 'image/png', data: picture(690, 280, rgb) }));
+    pictures.set('/wqImg/files/notice.pdf', { contentType: 'application/pdf', data: Buffer.from('%PDF-1.4\n% stand-in\n') });
+    return {
+      hotspots: new Map([
+        ['1', [
+          { title: '园区新年市集即将开幕，欢迎各位员工携家人一同参加，现场有美食、手作与演出', linkId: 'news-1' },
+          { title: '停车场改造期间请绕行', linkId: '' },
+          { title: '入驻企业获评高新技术企业', linkId: 'n-1-2-2' },
+        ]],
+        ['2', [{ title: '云湖创新港春季招商发布会', linkId: 'news-2' }]],
+      ]),
+      infos: seedInfos(t),
+      activities: seedActivities(t),
+    };
+  });
+
+/** One page (`currPage` from 0, `pageSize`) in the list reply shape { info: { content, last } }. */
+function page(items: any[], { body, headers }: Ctx) {
+  const number = Math.max(0, Math.floor(Number(body['currPage'])) || 0);
+  const size = Math.min(200, Math.max(1, Math.floor(Number(body['pageSize'])) || 10));
+  const start = number * size;
+  const content = items.slice(start, start + size).map(({ officeId, type, ...rest }) => withOrigin(rest, headers.host));
+  return ok({ info: { content, last: start + size >= items.length, number, size, totalElements: items.length } });
+}
+
+/**
+ * The `/__dev/office` presets for a park: `pic` "none" | "one" | "default", `func` "none" |
+ * "shopHidden" (only "11" with `isShow` "0") | "default".
+ */
+export function applyOfficePreset(office: OfficeRec, body: Record<string, string>): void {
+  const pics = BANNERS[office.id] ?? BANNERS['2'];
+  if (body['pic'] === 'none') office.pic = [];
+  if (body['pic'] === 'one') office.pic = [pics[0]];
+  if (body['pic'] === 'default') office.pic = [...pics];
+  if (body['func'] === 'none') office.func = [];
+  if (body['func'] === 'shopHidden') office.func = [{ funcId: '11', isShow: '0', circleId: 'c-hidden' }];
+  if (body['func'] === 'default') office.func = defaultFuncs(office.id);
+}
+
+function defaultFuncs(officeId: string): OfficeRec['func'] {
+  return officeId === '1'
+    ? funcs(ALL_FUNCS, { isShow: '1', circleId: 'circle-1' })
+    : funcs(['1', '2', '3', '4', '5', '6', '7', '8', '11'], { isShow: '0', circleId: 'circle-2' });
+}
+
+export default function register(r: Router, world: World): void {
+  const U = SERVICES.USER;
+  contentState(world);
+  for (const office of world.offices) applyOfficePreset(office, { pic: 'default', func: 'default' });
+
+  r.on(U, '/officeHotI/searchOfficeByOfficeId', ({ body }) =>
+    ok({ data: (contentState(world).hotspots.get(body['id'] ?? '') ?? []).map((h) => ({ ...h })) }), { public: true });
+
+  // News items of one park and kind (`type`), newest first.
+  r.on(U, '/infoI/getInfoList', (ctx) => {
+    const { body } = ctx;
+    const items = contentState(world).infos.filter((i) => i.officeId === body['officeId'] && (!body['type'] || i.type === body['type']));
+    return page(items, ctx);
+  }, { public: true });
+
+  r.on(U, '/infoI/accessInfo', ({ body }) => {
+    const info = contentState(world).infos.find((i) => i.id === body['infoId']);
+    if (!info) return fail('资讯不存在');
+    info.accessTime = (Number(info.accessTime) || 0) + 1;
+    return ok();
+  });
+
+  r.on(SERVICES.ORDER, '/activityI/getInfoList', (ctx) =>
+    page(contentState(world).activities.filter((a) => a.officeId === ctx.body['officeId']), ctx), { public: true });
+
+  r.on(SERVICES.ORDER, '/activityI/accessInfo', ({ body }) => {
+    const activity = contentState(world).activities.find((a) => a.id === body['activityId']);
+    if (!activity) return fail('活动不存在');
+    activity.accessTimes = (Number(activity.accessTimes) || 0) + 1;
+    return ok();
+  });
+
+  // Views counted so far, e.g. /__dev/content-views?id=news-1
+  r.on('/__dev', '/content-views', ({ body }) => {
+    const s = contentState(world);
+    const item = s.infos.find((i) => i.id === body['id']) ?? s.activities.find((a) => a.id === body['id']);
+    return item ? ok({ views: item.accessTime ?? item.accessTimes }) : fail('没有该内容');
+  }, { public: true, get: true });
+}
