@@ -3,9 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { AppSession, openApp, screenshot, settle, shell } from './harness';
-
-const dev = async (app: AppSession, path: string) => (await fetch(app.server.url + '/__dev' + path)).json();
+import { AppSession, dev, openApp, screenshot, settle, shell, signInAs } from './harness';
 
 /** Types into the ion-input named `name` on the page `host`. */
 async function type(page: Page, host: string, name: string, text: string) {
@@ -21,30 +19,14 @@ async function nextCaptcha(app: AppSession, action: () => Promise<unknown>): Pro
     action(),
   ]);
   const { id } = await res.json();
-  return (await dev(app, `/captcha?id=${id}`)).code;
+  return (await dev(app, '/captcha', { id })).code;
 }
 
 async function confirm(page: Page, button: '确定' | '取消') {
   const b = page.locator('ion-alert button', { hasText: button });
   await b.waitFor();
-  await settle(page, 400);
+  await settle(page);
   await b.click();
-}
-
-/** Signs in through the sign-in page that is showing. */
-async function signIn(app: AppSession, mobile: string, captcha: string) {
-  const { page } = app;
-  await type(page, 'page-sign-in', 'mobile', mobile);
-  await type(page, 'page-sign-in', 'imgCode', captcha);
-  await page.locator('page-sign-in .code-button').click();
-  await page.locator('page-sign-in .code-button', { hasText: '等待(' }).waitFor();
-  let sms: any;
-  for (let i = 0; i < 20 && !sms?.code; i++) {
-    await settle(page, 150);
-    sms = await dev(app, `/last-sms?mobile=${mobile}`);
-  }
-  await type(page, 'page-sign-in', 'code', sms.code);
-  await page.locator('page-sign-in ion-button.submit').click();
 }
 
 const session = (page: Page) =>
@@ -84,8 +66,8 @@ describe('account', () => {
     await screenshot(page, 'account-agreement-consent');
     await page.locator('page-agreement .agree').click();
     await page.locator('page-sign-up .code-button', { hasText: '等待(' }).waitFor();
-    await settle(page, 300);
-    const sms = await dev(app, '/last-sms?mobile=13900000123');
+    await settle(page);
+    const sms = await dev(app, '/last-sms', { mobile: '13900000123' });
     assert.equal(sms.flag, 'register');
     await type(page, 'page-sign-up', 'code', sms.code);
     assert.equal(await page.locator('page-sign-up ion-input[name=mobile]').evaluate((e: any) => e.disabled), true);
@@ -103,13 +85,13 @@ describe('account', () => {
     await page.locator('page-search-company').waitFor({ state: 'detached' });
     assert.equal(await page.locator('page-sign-up ion-input[name=companyId]').evaluate((e: any) => e.value), '2001');
     await page.locator('page-sign-up ion-radio[value="2"]').click();
-    await settle(page, 400);
+    await settle(page);
     await screenshot(page, 'account-sign-up-filled');
 
     await page.locator('page-sign-up ion-button.submit').click();
     await page.locator('page-sign-up').waitFor({ state: 'detached' });
     await page.locator('page-sign-in').waitFor({ state: 'detached' });
-    await settle(page, 1200);
+    await settle(page);
     const s = await session(page);
     assert.equal(s.token, true);
     assert.ok(Number(s.employeeId) > 0);
@@ -129,13 +111,11 @@ describe('account', () => {
     await page.locator('page-setting .logout ion-button').click();
     await page.locator('ion-alert', { hasText: '是否确定退出？' }).waitFor();
     await screenshot(page, 'account-logout-confirm');
-    const captcha = await nextCaptcha(app, () => confirm(page, '确定'));
+    await confirm(page, '确定');
     await page.locator('page-sign-in').waitFor();
     assert.equal((await session(page)).token, false);
 
-    await signIn(app, '13800000001', captcha);
-    await page.locator('page-sign-in').waitFor({ state: 'detached' });
-    await settle(page, 1200);
+    await signInAs(app, '13800000001');
     const s = await session(page);
     assert.deepEqual([s.token, s.employeeId], [true, '101']);
     assert.equal(await page.locator('page-setting').count(), 0);
@@ -144,7 +124,7 @@ describe('account', () => {
   });
 
   test('the park switch pages the parks by distance and changes the park', async () => {
-    await dev(app, '/account?extraOffices=25');
+    await dev(app, '/account', { extraOffices: 25 });
     await shell(page, '(s) => { s.root.position = { locationX: 31.23, locationY: 121.47 }; }');
     const before = await session(page);
     await shell(page, '(s) => s.navigator.push("OfficeListPage", { currentOfficeName: s.root.office?.officeName ?? "" })');
@@ -182,7 +162,7 @@ describe('account', () => {
     await settle(page);
     assert.equal(await page.locator('page-version .later').count(), 0);
     await page.mouse.click(20, 20);
-    await settle(page, 300);
+    await settle(page);
     assert.equal(await page.locator('page-version').count(), 1);
     await screenshot(page, 'account-version-forced');
     await page.locator('page-version .update').click();

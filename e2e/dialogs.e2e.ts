@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, screenshot } from './harness';
+import { openApp, screenshot, settle } from './harness';
 
 test('the standard toast, confirmation, alert and loading overlay', async () => {
   const app = await openApp();
@@ -21,7 +21,7 @@ test('the standard toast, confirmation, alert and loading overlay', async () => 
     // A tap outside a confirmation closes it and settles nothing; "取消" settles "no".
     await run(`window.__answers = []; root.util.showConfirm('提示', '确定要退出吗？').then((a) => window.__answers.push(a))`);
     await page.locator('ion-alert.self-alert button.confirm').waitFor();
-    await page.waitForTimeout(400); // the opening animation
+    await settle(page);
     await screenshot(page, 'dialogs-confirm');
     await page.locator('ion-alert.self-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
     await page.locator('ion-alert.self-alert').waitFor({ state: 'detached' });
@@ -33,7 +33,7 @@ test('the standard toast, confirmation, alert and loading overlay', async () => 
     // A second alert replaces the first; only its button settles.
     await run(`window.__alerts = []; root.util.showAlert('提示', '第一').then(() => window.__alerts.push(1)); setTimeout(() => root.util.showAlert('提示', '第二', true).then(() => window.__alerts.push(2)), 300)`);
     await page.locator('ion-alert.self-alert', { hasText: '第二' }).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     assert.equal(await page.locator('ion-alert.self-alert').count(), 1);
     await page.locator('ion-alert.self-alert button.confirm').click();
     await page.locator('ion-alert.self-alert').waitFor({ state: 'detached' });

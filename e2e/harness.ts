@@ -29,18 +29,31 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  /** Address to open, below the app's origin ("/" by default; "/?appMode=2" for app mode 2). */
+  path?: string;
+  /** Runs on the stand-in before the page opens. */
+  init?: (server: RunningServer) => void | Promise<void>;
+  /** The phone turned sideways: 844 × 390. */
+  landscape?: boolean;
+}
+
+/** Loopback hosts: the app's origin is 127.0.0.1, the stand-in payment front end 127.0.0.2. */
 const isLocal = (url: string) => {
   if (url.startsWith('data:') || url.startsWith('blob:') || url.startsWith('about:')) return true;
   try {
     const host = new URL(url).hostname;
-    return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+    return /^127\.\d+\.\d+\.\d+$/.test(host) || host === 'localhost' || host === '[::1]';
   } catch {
     return false;
   }
 };
 
+/** Requests of a page still waiting for their answer, for `settle`. */
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
 /** Starts the stand-in backend with the built app and opens it in a fresh browser. */
-export async function openApp(options: { path?: string; init?: (server: RunningServer) => void | Promise<void> } = {}): Promise<AppSession> {
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const staticDir = join(process.cwd(), 'dist', 'local', 'browser');
   if (!existsSync(join(staticDir, 'index.html'))) throw new Error('no local build: run the browser tests through npm run test:e2e');
   const server = await startServer({ port: 0, staticDir, quiet: true });
@@ -50,9 +63,15 @@ export async function openApp(options: { path?: string; init?: (server: RunningS
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
   });
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });
+  const viewport = options.landscape ? { width: VIEWPORT.height, height: VIEWPORT.width } : VIEWPORT;
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });
   await context.route('**/*', (route) => (isLocal(route.request().url()) ? route.continue() : route.abort()));
   const page = await context.newPage();
+  const pending = new Set<unknown>();
+  inFlight.set(page, pending);
+  page.on('request', (r) => pending.add(r));
+  page.on('requestfinished', (r) => pending.delete(r));
+  page.on('requestfailed', (r) => pending.delete(r));
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
@@ -77,8 +96,92 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Lets the page's animations and change detection finish. */
-export const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
+/** Polls `check` until it yields a truthy value, and returns that value. */
+export async function until<T>(check: () => T | Promise<T>, what = 'a condition', timeout = 10000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Waits until the page is at rest: for `quietMs` on end no request of the page unanswered and no
+ * finite animation or transition running (overlays, page pushes, pops).
+ */
+export async function settle(page: Page, quietMs = 250, timeout = 10000): Promise<void> {
+  const pending = inFlight.get(page);
+  const end = Date.now() + timeout;
+  let quietSince = Date.now();
+  for (;;) {
+    const busy =
+      !!pending?.size ||
+      (await page.evaluate(() =>
+        document.getAnimations().some((a) => {
+          const endTime = a.effect?.getComputedTiming().endTime;
+          return (a.pending || a.playState === 'running') && typeof endTime === 'number' && Number.isFinite(endTime);
+        }),
+      ));
+    const now = Date.now();
+    if (busy) quietSince = now;
+    else if (now - quietSince >= quietMs) return;
+    if (now > end) throw new Error('timed out waiting for the page to settle');
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** Calls a `/__dev` control of the stand-in, e.g. dev(app, '/fail-next', { path, mode: '500' }); answers its JSON. */
+export async function dev(target: AppSession | RunningServer | string, path: string, fields: Record<string, string | number | boolean> = {}): Promise<any> {
+  const base = typeof target === 'string' ? target : 'server' in target ? target.server.url : target.url;
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  const res = await fetch(`${base}/__dev${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body });
+  return res.json();
+}
+
+export interface SignedIn {
+  employeeId: string;
+  token: string;
+  uuid: string;
+}
+
+/**
+ * Signs in through the sign-in page, as a user does: mobile number, the captcha's code and the SMS
+ * code from the stand-in. Opens the page when it is not showing; resolves once the session holds the token.
+ */
+export async function signInAs(app: AppSession, mobile: string): Promise<SignedIn> {
+  const { page } = app;
+  await page.waitForFunction(() => !!(window as any).__kestrova?.shell?.navigator);
+  if (!(await page.locator('page-sign-in').count())) await shell(page, '(s) => s.navigator.push("SignInPage")');
+  const form = page.locator('page-sign-in');
+  await form.locator('.captcha img').waitFor();
+  await settle(page);
+  const captcha = await dev(app, '/captcha');
+  const type = async (name: string, text: string) => {
+    const input = form.locator(`ion-input[name=${name}] input`);
+    await input.fill('');
+    await input.pressSequentially(text);
+  };
+  await type('mobile', mobile);
+  await type('imgCode', captcha.code);
+  await form.locator('.code-button').click();
+  await form.locator('.code-button', { hasText: '等待(' }).waitFor();
+  const sms = await until(async () => {
+    const r = await dev(app, '/last-sms', { mobile });
+    return r.success && r.code ? r : undefined;
+  }, 'the SMS code');
+  await type('code', sms.code);
+  await form.locator('ion-button.submit').click();
+  await page.locator('page-sign-in').waitFor({ state: 'detached' });
+  const session = (await page.waitForFunction(() => {
+    const c = (window as any).__kestrova.shell.config;
+    return c.userToken?.accessToken && c.employeeId ? { employeeId: String(c.employeeId), token: c.userToken.accessToken, uuid: c.userInfo?.uuid ?? '' } : null;
+  })).jsonValue() as Promise<SignedIn>;
+  const signedIn = await session;
+  await settle(page);
+  return signedIn;
+}
 
 /**
  * Runs `fn` (a function's source) in the page with the local build's shell hook

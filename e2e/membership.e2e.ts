@@ -1,22 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle } from './harness';
-
-
-/** Signs in through the app's own backend client and fills the session as a sign-in does. */
-async function signIn(page: Page, mobile: string, employeeId: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__kestrova?.http && !!(window as any).__kestrova?.shell);
-  await page.evaluate(async ([mobile, uuid]) => {
-    const http = (window as any).__kestrova.http;
-    const r = await http.login({ mobile, uuid });
-    const c = http.config;
-    c.userToken = { accessToken: r.accessToken };
-    c.employeeId = r.data.id;
-    c.userInfo = r.data;
-    c.employeeCompanyList = r.employeeCompanyList;
-  }, [mobile, `dev-uuid-${employeeId}`]);
-}
+import { AppSession, dev, openApp, screenshot, settle, signInAs, until } from './harness';
 
 async function openAddressBook(page: Page): Promise<void> {
   await page.locator('ion-tab-button[tab=addressBook]').click();
@@ -36,7 +21,7 @@ const memberNames = (page: Page, companyId: string) =>
 
 const confirm = async (page: Page) => {
   await page.locator('ion-alert button.confirm').click();
-  await settle(page, 400);
+  await settle(page);
 };
 
 const back = async (page: Page, selector: string) => {
@@ -51,7 +36,7 @@ describe('membership', () => {
     const app = await openApp();
     const { page, server } = app;
     try {
-      await signIn(page, '13800000006', '106');
+      await signInAs(app, '13800000006');
       await openAddressBook(page);
       assert.equal(await page.locator('page-addressBook .invite-btn').count(), 0);
       assert.equal(await page.locator('page-addressBook .new-member').count(), 0);
@@ -95,7 +80,7 @@ describe('membership', () => {
     const app = await openApp();
     const { page } = app;
     try {
-      await signIn(page, '13800000001', '101');
+      await signInAs(app, '13800000001');
       await openAddressBook(page);
       await page.locator('page-addressBook .new-member ion-badge').waitFor();
       assert.equal(await page.locator('page-addressBook .new-member ion-badge').innerText(), '1');
@@ -110,11 +95,11 @@ describe('membership', () => {
       assert.equal(await page.locator('page-todo-employee .divider-label').innerText(), '星河数据科技有限公司(1人)');
       await page.locator('page-todo-employee .mode-btn').click();
       await page.locator('page-todo-employee .request').click();
-      await settle(page, 300);
+      await settle(page);
       assert.match(await page.locator('page-todo-employee .agree').innerText(), /同意\(1人\)/);
       await screenshot(page, 'membership-todo-multi');
       await page.locator('page-todo-employee .mode-btn').click();
-      await settle(page, 300);
+      await settle(page);
       await screenshot(page, 'membership-todo');
 
       await page.locator('page-todo-employee .request').click();
@@ -143,7 +128,7 @@ describe('membership', () => {
     const app = await openApp();
     const { page, server } = app;
     try {
-      await signIn(page, '13800000001', '101');
+      await signInAs(app, '13800000001');
       await openAddressBook(page);
       await expand(page, '2001');
 
@@ -151,15 +136,15 @@ describe('membership', () => {
       const search = page.locator('page-addressBook ion-searchbar input');
       await search.fill('13800000002');
       await search.press('Enter');
-      await settle(page, 300);
+      await settle(page);
       assert.deepEqual(await memberNames(page, '2001'), ['李娜']);
       await search.fill('13800000003');
       await search.press('Enter');
-      await settle(page, 300);
+      await settle(page);
       assert.equal(await page.locator('page-addressBook .group').count(), 0);
       await search.fill('');
       await search.press('Enter');
-      await settle(page, 300);
+      await settle(page);
 
       await page.locator('page-addressBook .member', { hasText: '李娜' }).click();
       await page.locator('page-employee-view').waitFor();
@@ -200,7 +185,7 @@ describe('membership', () => {
       await settle(page);
       assert.match(await page.locator('page-company-home .band').innerText(), /5\s*员工人数/);
       await page.locator('page-company-home .hide-toggle').click();
-      await settle(page, 400);
+      await settle(page);
       assert.equal(server.world.companyById('2001')!.isHideMobile, '1');
       await screenshot(page, 'membership-company-home');
       await back(page, 'page-company-home');
@@ -228,19 +213,20 @@ describe('membership', () => {
     const app = await openApp();
     const { page, server } = app;
     try {
-      await signIn(page, '13800000004', '104');
+      await signInAs(app, '13800000004');
       await openAddressBook(page);
       await expand(page, '2002');
       assert.deepEqual(await memberNames(page, '2002'), ['陈静']);
       server.world.memberships.push({ id: '399', employeeId: '105', companyId: '2002', role: '1', status: '1', position: '' });
 
       // The push channel registers once the session has an employee; commands go through the push control.
-      const pushState = async () => (await (await fetch(`${server.url}/__dev/push-state?employeeId=104`)).json()) as any;
-      for (let i = 0; i < 50 && !(await pushState()).registered?.length; i++) await settle(page, 200);
-      assert.ok((await pushState()).registered.length, 'the push channel registered');
+      const pushState = () => dev(app, '/push-state', { employeeId: '104' });
+      await until(async () => (await pushState()).registered?.length, 'the push channel to register');
+      // Sends the command and waits until the app has taken it.
       const command = async () => {
-        const reply = await (await fetch(`${server.url}/__dev/push?employeeId=104&type=3&content=1`)).json();
+        const reply = await dev(app, '/push', { employeeId: '104', type: 3, content: 1 });
         assert.equal(reply.sent, 1);
+        await until(async () => (await pushState()).acknowledged.includes(reply.frame.messageId), 'the command to be taken');
       };
       let loads = 0;
       page.on('request', (r) => { if (r.url().includes('getNormalEmployeeCompanyList')) loads++; });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, settle } from './harness';
+import { dev, openApp, screenshot, settle } from './harness';
 
 const MOBILE = '13800000001';
 const k = (page: Page, fn: string, arg?: unknown) =>
@@ -85,7 +85,7 @@ test('the back button at a tab root asks for a second press and exits within 300
     await page.getByText('再按一次退出').waitFor();
     await screenshot(page, 'session-back-toast');
     assert.equal(await k(page, '(k) => k.app.exited'), false);
-    await settle(page, 500);
+    await settle(page);
     await pressBack(page);
     assert.equal(await k(page, '(k) => k.app.exited'), true);
     assert.equal(await page.locator('ion-tab-button[tab=message].tab-selected').count(), 1);
@@ -96,11 +96,10 @@ test('the back button at a tab root asks for a second press and exits within 300
 
 test('the on-demand update check shows the popover, and an alert when the service fails', async () => {
   const app = await openApp();
-  const { page, server } = app;
-  const dev = (query: string) => fetch(`${server.url}/__dev/version?${query}`).then((r) => r.json());
+  const { page } = app;
   try {
     await page.waitForFunction(() => !!(window as any).__kestrova?.shell?.root);
-    await dev('latest=1.1.0&content=' + encodeURIComponent('新增园区切换#修复已知问题'));
+    await dev(app, '/version', { latest: '1.1.0', content: '新增园区切换#修复已知问题' });
     await k(page, '(k) => { k.shell.root.versionUtil.openUpdateVersion(true); }');
     await page.locator('ion-popover.version-popover').waitFor();
     await settle(page);
@@ -108,7 +107,7 @@ test('the on-demand update check shows the popover, and an alert when the servic
     await k(page, '(k) => document.querySelector("ion-popover").dismiss()');
     await page.locator('ion-popover').waitFor({ state: 'detached' });
 
-    await dev('fail=1');
+    await dev(app, '/version', { fail: 1 });
     await k(page, '(k) => { k.shell.root.versionUtil.openUpdateVersion(true); }');
     await page.locator('ion-alert').getByText('检查更新失败,请稍后再试').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });

@@ -4,15 +4,11 @@ import { createHash } from 'node:crypto';
 import { PNG } from 'pngjs';
 import { startServer } from '../dev-backend/src/server';
 import { environment } from '../src/environments/environment.development';
-import { openApp, screenshot } from './harness';
+import { dev, openApp, screenshot } from './harness';
 
 const MOBILE = '13800000001';
 const SIGN_TEXT = environment.smsSignText;
 const sign = (mobile: string, imgCode: string) => createHash('md5').update(mobile + imgCode + SIGN_TEXT).digest('hex');
-
-async function getJson(base: string, path: string): Promise<any> {
-  return (await fetch(base + path)).json();
-}
 
 async function postForm(base: string, path: string, fields: Record<string, string>, token?: string): Promise<any> {
   const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' };
@@ -46,13 +42,13 @@ test('the app signs in with captcha and SMS code, and renews an expired token on
     await page.locator('#captcha-probe').waitFor();
     await screenshot(page, 'sign-in-flow-captcha');
 
-    const { code: imgCode } = await getJson(server.url, `/__dev/captcha?id=${captcha.id}`);
+    const { code: imgCode } = await dev(app, '/captcha', { id: captcha.id });
     const vcode = await page.evaluate(
       ([mobile, imgCodeId, imgCode]) => (window as any).__kestrova.http.getVCode({ mobile, flag: 'login', imgCodeId, imgCode }),
       [MOBILE, captcha.id, imgCode],
     );
     assert.equal(vcode.success, true);
-    const sms = await getJson(server.url, `/__dev/last-sms?mobile=${MOBILE}`);
+    const sms = await dev(app, '/last-sms', { mobile: MOBILE });
     assert.equal(sms.id, vcode.id);
 
     // Sign in, then fill the session the way the session service does.
@@ -73,7 +69,7 @@ test('the app signs in with captcha and SMS code, and renews an expired token on
     assert.ok(before);
 
     // The token expires; the next request is renewed once and retried with the new token.
-    assert.equal((await postForm(server.url, '/__dev/expire-token', { mobile: MOBILE })).success, true);
+    assert.equal((await dev(app, '/expire-token', { mobile: MOBILE })).success, true);
     seen.length = 0;
     assert.equal(await ask(), true);
     assert.deepEqual(seen.map((s) => s.path), ['/wjx-service/wjxinfoI/searchInfoById', '/user-service/employeeI/login', '/wjx-service/wjxinfoI/searchInfoById']);
@@ -95,7 +91,7 @@ test('the stand-in user service refuses what a real one would', async () => {
   const user = (path: string, fields: Record<string, string>, token?: string) => postForm(server.url, '/user-service' + path, fields, token);
   const newCaptcha = async () => {
     const { id } = await user('/employeeAppI/getImgCode', { mobile: '', flag: 'register' });
-    return { id: id as string, code: (await getJson(server.url, `/__dev/captcha?id=${id}`)).code as string };
+    return { id: id as string, code: (await dev(server, '/captcha', { id })).code as string };
   };
   const askCode = async (mobile: string, flag: string, tweak: (c: { id: string; code: string }) => Record<string, string> = () => ({})) => {
     const c = await newCaptcha();
@@ -125,7 +121,7 @@ test('the stand-in user service refuses what a real one would', async () => {
 
     // SMS code: wrong code refused, right code signs in once and binds the device.
     const sent = await askCode('13800000002', 'login');
-    const { code } = await getJson(server.url, '/__dev/last-sms?mobile=13800000002');
+    const { code } = await dev(server, '/last-sms', { mobile: '13800000002' });
     const wrong = code === '000000' ? '111111' : '000000';
     assert.equal((await user('/employeeAppI/loginWithCode', { mobile: '13800000002', code: wrong, id: sent.id, uuid: 'dev-A' })).msg, '验证码错误');
     const signedIn = await user('/employeeAppI/loginWithCode', { mobile: '13800000002', code, id: sent.id, uuid: 'dev-A' });
@@ -152,7 +148,7 @@ test('the stand-in user service refuses what a real one would', async () => {
     const token = signedIn.accessToken;
     const wjx = () => postForm(server.url, '/wjx-service/wjxinfoI/searchInfoById', { id: '603' }, token);
     assert.equal((await wjx()).success, true);
-    await postForm(server.url, '/__dev/expire-token', { token });
+    await dev(server, '/expire-token', { token });
     assert.equal((await wjx()).res_code, '9999');
     const unknown = await postForm(server.url, '/orvelorder-service/nothingI/here', {});
     assert.equal(unknown.success, false);

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, screenshot } from './harness';
+import { dev, openApp, screenshot, settle, until } from './harness';
 
 
 test('stored messages, settings and notice history survive a reload of the page', async () => {
@@ -23,12 +23,10 @@ test('stored messages, settings and notice history survive a reload of the page'
       return (await dao.messageDao.getTotalNoRead('101'))[0].totalCount;
     });
     assert.equal(loaded, 5);
-    let waiting: any;
-    for (let i = 0; i < 20; i++) {
-      waiting = await (await fetch(`${server.url}/__dev/messages/waiting?receiverId=101`)).json();
-      if (!waiting.list.length) break;
-      await new Promise((r) => setTimeout(r, 100));
-    }
+    const waiting = await until(async () => {
+      const w = await dev(app, '/messages/waiting', { receiverId: '101' });
+      return w.list.length ? undefined : w;
+    }, 'the server to delete the fetched messages');
     assert.deepEqual(waiting.list, []);
 
     // Pop-up notices of office 1: the voucher notice with every voucher taken is left out.
@@ -37,12 +35,12 @@ test('stored messages, settings and notice history survive a reload of the page'
     await slides.first().waitFor();
     assert.equal(await slides.count(), 3);
     await page.locator('page-show-message .notice-picture').first().waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await screenshot(page, 'store-pop-notices');
     await page.evaluate(() => (document.querySelector('page-show-message swiper-container') as any).swiper.slideTo(2, 0));
     await page.locator('page-show-message .voucher-card').first().waitFor();
     assert.deepEqual(await page.locator('page-show-message .voucher-name').allTextContents(), ['满 30 减 10', '午餐立减券']);
-    await page.waitForTimeout(300);
+    await settle(page);
     await screenshot(page, 'store-pop-vouchers');
     await page.locator('page-show-message .show-message-close').click();
     await page.locator('ion-popover.version-popover').waitFor({ state: 'detached' });
@@ -87,7 +85,7 @@ test('stored messages, settings and notice history survive a reload of the page'
     await page.evaluate(() => (window as any).__kestrova.store.messageProvider.loadPop('1'));
     await slides.first().waitFor();
     assert.equal(await slides.count(), 1);
-    await page.waitForTimeout(400);
+    await settle(page);
     await screenshot(page, 'store-pop-after-reload');
     assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
     assert.ok(!app.consoleLines.some((l) => l.includes(token)));

@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
+import { sendFailure, takeFailure } from './fail-next';
 import { Ctx, expired, fail, RawReply, Router } from './router';
 import { World } from './world';
 
@@ -96,6 +97,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const route = router.match(url.pathname);
     try {
+      const failure = url.pathname.startsWith('/__dev/') ? undefined : takeFailure(world, url.pathname);
+      if (failure) {
+        log(`${req.method} ${url.pathname} (fails: ${failure.mode})`);
+        sendFailure(failure, req, res);
+        return;
+      }
       if (route && (req.method === 'POST' || (req.method === 'GET' && route.get))) {
         const rawBody = await readBody(req);
         const contentType = String(req.headers['content-type'] ?? '');

@@ -174,6 +174,8 @@ export class World {
       }),
       company('2002', '云帆设计工作室', '1', { companyType: '1', isHideMobile: '1', contact: '陈静' }),
       company('2003', '湖畔餐饮管理有限公司', '2', { companyType: '3', contact: '刘洋' }),
+      company('2004', '启明咨询有限公司', '1', { contact: '黄蕾' }),
+      company('2005', '青禾文化传媒有限公司', '1', { status: '0', contact: '马超' }),
     ];
     const emp = (id: string, mobile: string, employeeName: string, sex: string, companyId: string, officeId: string, extra: Partial<EmployeeRec> = {}): EmployeeRec => ({
       id, mobile, uuid: `dev-uuid-${id}`, employeeName, sex, headImg: '', isHideMobile: '0', officeId, companyId,
@@ -187,6 +189,7 @@ export class World {
       emp('105', '13800000005', '刘洋', '1', '2003', '2'),
       emp('106', '13800000006', '赵磊', '1', '', '1'),
       emp('107', '13800000007', '周敏', '2', '1000', '1'),
+      emp('111', '13800000011', '黄蕾', '2', '2004', '1'),
     ];
     const mem = (id: string, employeeId: string, companyId: string, role: string, status = '1', position = ''): MembershipRec => ({
       id, employeeId, companyId, role, status, position,
@@ -199,6 +202,10 @@ export class World {
       mem('305', '104', '2001', '1', '2', '顾问'),
       mem('306', '105', '2003', '-1', '1', '店长'),
       mem('307', '107', '1000', '0', '1', '客服'),
+      // Two companies in park 1 (one of them no longer active itself) and one in park 2.
+      mem('311', '111', '2004', '-1', '1', '合伙人'),
+      mem('312', '111', '2005', '1', '1', '顾问'),
+      mem('313', '111', '2003', '1', '1', '兼职'),
     ];
     this.joinRequests = [
       { id: '401', employeeId: '106', companyId: '2001', status: '0', createTime: '2026-12-20 09:30:00' },

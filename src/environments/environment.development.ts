@@ -4,6 +4,8 @@ import { Environment } from './environment.model';
 // so the bases follow the page's own origin.
 const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:8100';
 const wsOrigin = origin.replace(/^http/, 'ws');
+// "?appMode=2" in the address opens the app in mode "2".
+const appMode = typeof location !== 'undefined' ? (new URLSearchParams(location.search).get('appMode') ?? undefined) : undefined;
 
 export const environment: Environment = {
   production: false,
@@ -29,4 +31,5 @@ export const environment: Environment = {
   smsSignText: 'kstv',
   uuidMap: {},
   ocrUrl: `${origin}/ocr/idcard`,
+  appMode,
 };

@@ -29,4 +29,6 @@ export interface Environment {
   uuidMap: Record<string, string>;
   /** Public ID-card recognition service. */
   ocrUrl: string;
+  /** The tab set ("1" by default); local builds take it from the address's `appMode` parameter. */
+  appMode?: string;
 }

@@ -1,13 +1,12 @@
 // Accounts: registration, the privacy agreement, company search and the park lists.
 import { useSmsCode } from '../auth-codes';
+import { paged } from '../paged';
 import { fail, ok, Router, SERVICES } from '../router';
 import { now, OfficeRec, World } from '../world';
 
 interface AccountStore {
   /** The privacy agreement (type "1"); null answers without `data`. */
   agreement: { id: string; content: string } | null;
-  /** Page numbers of the distance list that fail once, for tests. */
-  failPages: number[];
   /** Parks that only the park lists know (added by tests to get several pages). */
   extraOffices: Pick<OfficeRec, 'id' | 'officeName' | 'locationX' | 'locationY'>[];
 }
@@ -25,7 +24,7 @@ const AGREEMENT = `<h4>Kestrova APP隐私政策</h4>
 <p>如有疑问，请通过“遇到问题”联系我们。</p>`;
 
 export const accountStore = (world: World) =>
-  world.store<AccountStore>('account', () => ({ agreement: { id: '1', content: AGREEMENT }, failPages: [], extraOffices: [] }));
+  world.store<AccountStore>('account', () => ({ agreement: { id: '1', content: AGREEMENT }, extraOffices: [] }));
 
 const num = (v: string | undefined) => (v === undefined || v === '' || v === 'null' ? NaN : Number(v));
 
@@ -81,35 +80,27 @@ export default function register(r: Router, world: World): void {
     const lat = num(body['locationX']);
     const lng = num(body['locationY']);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail('缺少位置信息');
-    const page = Math.max(0, Math.floor(num(body['page']) || 0));
-    const size = Math.max(1, Math.floor(num(body['size']) || 20));
-    const failAt = store().failPages.indexOf(page);
-    if (failAt >= 0) {
-      store().failPages.splice(failAt, 1);
-      return fail('园区列表加载失败');
-    }
-    const all = [...world.offices, ...store().extraOffices]
+    const rows = [...world.offices, ...store().extraOffices]
       .map((o) => ({ o, d: distance(o, lat, lng) }))
-      .sort((a, b) => a.d - b.d);
-    const content = all.slice(page * size, page * size + size).map(({ o, d }) => [o.id, o.officeName, d.toFixed(1)]);
-    return ok({ officeList: { content, last: (page + 1) * size >= all.length, number: page, size } });
+      .sort((a, b) => a.d - b.d)
+      .map(({ o, d }) => [o.id, o.officeName, d.toFixed(1)]);
+    return paged(rows, body, { pageField: 'page', sizeField: 'size', as: 'officeList' });
   }, { public: true });
 
   r.on(U, '/officeI/getOfficeList', () => ok({ list: world.offices.map((o) => ({ ...o })) }), { public: true });
 
-  // Test controls: the agreement ("none" takes it away), failing pages, extra parks in the distance list.
+  // Test controls: the agreement ("none" takes it away), extra parks in the distance list.
   r.on('/__dev', '/account', ({ body }) => {
     const s = store();
     if (body['agreement'] === 'none') s.agreement = null;
     else if (body['agreement']) s.agreement = { id: '1', content: body['agreement'] };
     else if (body['agreement'] === '') s.agreement = { id: '1', content: AGREEMENT };
-    if (body['failPage'] !== undefined) s.failPages.push(Number(body['failPage']));
     if (body['extraOffices'] !== undefined) {
       const n = Number(body['extraOffices']) || 0;
       s.extraOffices = Array.from({ length: n }, (_, i) => ({
         id: String(9000 + i), officeName: `测试园区${i + 1}号`, locationX: 35 + i * 0.1, locationY: 110 + i * 0.1,
       }));
     }
-    return ok({ agreement: !!s.agreement, failPages: s.failPages, extraOffices: s.extraOffices.length });
+    return ok({ agreement: !!s.agreement, extraOffices: s.extraOffices.length });
   }, { public: true, get: true });
 }

@@ -69,8 +69,10 @@ export default function register(r: Router, world: World): void {
   }, { public: true });
 
   // Controls for people and tests: the code a captcha shows, and the last SMS code sent to a number.
+  // Without `id`: the captcha issued last.
   r.on('/__dev', '/captcha', ({ body }) => {
-    const rec = authStore(world).captchas.get(body['id'] ?? '');
+    const captchas = authStore(world).captchas;
+    const rec = body['id'] ? captchas.get(body['id']) : [...captchas.values()].at(-1);
     return rec ? ok({ id: rec.id, code: rec.code }) : fail('没有这个图片验证码');
   }, { public: true, get: true });
 

@@ -1,4 +1,5 @@
 // Controls for people and tests trying the app: not part of the operator's interface.
+import { FAIL_MODES, FailMode, queueFailure } from '../fail-next';
 import { ok, fail, Router } from '../router';
 import type { World } from '../world';
 
@@ -14,6 +15,17 @@ export default function register(r: Router, world: World): void {
       }
     }
     return n ? ok({ expired: n }) : fail('没有匹配的登录');
+  }, { public: true, get: true });
+
+  // The next call of `path` fails once: mode 500, nonjson, refuse (with `msg`, `code`) or hang (for `ms`).
+  r.on('/__dev', '/fail-next', ({ body }) => {
+    const path = body['path'] ?? '';
+    const mode = (body['mode'] ?? '500') as FailMode;
+    if (!path.startsWith('/')) return fail('path 应以 / 开头');
+    if (!FAIL_MODES.includes(mode)) return fail(`mode 应为 ${FAIL_MODES.join('、')} 之一`);
+    const ms = body['ms'] ? Number(body['ms']) : undefined;
+    const queued = queueFailure(world, path, { mode, msg: body['msg'], code: body['code'], ms: Number.isFinite(ms) ? ms : undefined });
+    return ok({ path, mode, queued });
   }, { public: true, get: true });
 
   r.on('/__dev', '/health', () => ok(), { public: true, get: true });

@@ -1,5 +1,6 @@
 // Companies and their members: join requests and their decisions, colleague lists, roles, profiles,
 // the company's hide-numbers switch and the older paged employee list. Role rules are checked here.
+import { paged } from '../paged';
 import { fail, ok, Router, SERVICES } from '../router';
 import type { EmployeeRec, JoinRequestRec, MembershipRec, World } from '../world';
 import { now } from '../world';
@@ -231,8 +232,6 @@ export default function register(r: Router, world: World): void {
     const companyId = String(body['companyId'] ?? '');
     if (!activeMembership(world, employee!.id, companyId)) return fail('您不是该组织成员');
     const company = world.companyById(companyId);
-    const page = Math.max(0, parseInt(body['currPage'], 10) || 0);
-    const size = Math.min(100, Math.max(1, parseInt(body['pageSize'], 10) || 15));
     const rows = world.memberships.filter((m) => m.companyId === companyId).map((m) => {
       const e = world.employeeById(m.employeeId);
       return {
@@ -246,8 +245,7 @@ export default function register(r: Router, world: World): void {
         status: legacy(world).status[m.employeeId] ?? 1,
       };
     });
-    const content = rows.slice(page * size, page * size + size);
-    return ok({ info: { content, last: (page + 1) * size >= rows.length, totalElements: rows.length } });
+    return paged(rows, body, { size: 15 });
   });
 
   r.on(U, '/employeeI/updateStatus', ({ body, employee }) => {

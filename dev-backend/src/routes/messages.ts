@@ -260,6 +260,12 @@ export default function register(r: Router, world: World): void {
     return ok();
   }, { public: true, get: true });
 
+  // Drops the messages waiting for an employee (by `mobile` or `receiverId`).
+  r.on('/__dev', '/messages/clear', ({ body }) => {
+    const id = body['receiverId'] ?? world.employeeByMobile(body['mobile'])?.id ?? '';
+    return ok({ cleared: messageState(world).waiting.delete(id) });
+  }, { public: true, get: true });
+
   r.on('/__dev', '/messages/waiting', ({ body }) => {
     return ok({ list: messageState(world).waiting.get(body['receiverId'] ?? '') ?? [] });
   }, { public: true, get: true });

@@ -53,7 +53,7 @@ export function createAppConfig(env: Environment = environment): AppConfig {
     isMiniProgramOnLine: '1',
     appId: 'estate',
     appName: 'Kestrova',
-    appMode: '1',
+    appMode: env.appMode ?? '1',
     fallbackPosition: { ...env.fallbackPosition },
   };
 }

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { AlertController, LoadingController, Platform } from '@ionic/angular';
 import Big from 'big.js';
 import { Navigator, popBackTo } from './navigation/navigator';
+import { curTimestamp, DateInput, formatDate } from './kit/dates';
 
 /** What `showLoading` gives back; `hide` closes it. */
 export interface LoadingHandle {
@@ -89,30 +90,19 @@ export class Util {
 
   // ---- dates
 
-  /** Tokens y, M, d, h (0-23), m, s, q (quarter), S (milliseconds); each at its first occurrence. */
-  formatDate(date: Date, pattern: string): string {
-    let out = pattern;
-    const year = out.match(/y{1,4}/);
-    if (year) out = out.replace(year[0], String(date.getFullYear()).padStart(4, '0').slice(4 - year[0].length));
-    const fields: [RegExp, number][] = [
-      [/M+/, date.getMonth() + 1],
-      [/d+/, date.getDate()],
-      [/h+/, date.getHours()],
-      [/m+/, date.getMinutes()],
-      [/s+/, date.getSeconds()],
-      [/q+/, Math.floor(date.getMonth() / 3) + 1],
-    ];
-    for (const [token, value] of fields) {
-      const run = out.match(token);
-      if (run) out = out.replace(run[0], run[0].length === 1 ? String(value) : pad2(value));
-    }
-    return out.replace('S', String(date.getMilliseconds()));
+  /** See `formatDate` of the kit: tokens y, M, d, h/H (0-23), m, s, q, S; missing or unreadable gives "". */
+  formatDate(date: DateInput, pattern: string): string {
+    return formatDate(date, pattern);
   }
 
   /** `formatDate` of a time in milliseconds since the epoch (or a date). */
-  formatLongDate(time: number | string | Date, pattern: string): string {
-    const value = typeof time === 'string' && /^\d+$/.test(time.trim()) ? Number(time) : time;
-    return this.formatDate(new Date(value as number | string | Date), pattern);
+  formatLongDate(time: DateInput, pattern: string): string {
+    return formatDate(time, pattern);
+  }
+
+  /** The wall-clock time to the minute written as if it were UTC (date pickers' start and minimum). */
+  curTimestamp(): string {
+    return curTimestamp();
   }
 
   /** yyyy-MM of the month n months after the current one. */

@@ -8,6 +8,7 @@ import { addOutline, chevronForward, removeOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { Events } from '../../core/events';
 import { HttpProvider } from '../../core/http-provider';
+import { inputValue } from '../../core/kit/checks';
 import { EmployeeCompany } from '../../core/models';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
@@ -167,7 +168,7 @@ export class AddressBookPage {
   }
 
   onKeyword(event: Event): void {
-    this.keyword.set(String((event as CustomEvent).detail?.value ?? ''));
+    this.keyword.set(inputValue(event));
   }
 
   search(): void {

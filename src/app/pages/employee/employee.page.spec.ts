@@ -53,46 +53,46 @@ describe('EmployeePage', () => {
     const { page } = await open();
     f.http['getEmployeeList'].mockRejectedValueOnce('超时');
     const more = complete();
-    await page.loadMore(more);
+    await page.list.infinite(more);
     expect(more.target.complete).toHaveBeenCalled();
-    expect(page.employeeList().length).toBe(2);
+    expect(page.list.rows().length).toBe(2);
 
     f.http['getEmployeeList'].mockResolvedValueOnce({ info: { content: [row('3')], last: true } });
-    await page.loadMore(complete());
+    await page.list.infinite(complete());
     expect(f.http['getEmployeeList'].mock.calls.map((c) => c[0].currPage)).toEqual([0, 1, 1]);
-    expect(page.employeeList().map((r) => r.id)).toEqual(['1', '2', '3']);
-    expect(page.last()).toBe(true);
+    expect(page.list.rows().map((r) => r.id)).toEqual(['1', '2', '3']);
+    expect(page.list.last()).toBe(true);
   });
 
   it('empties the list when page 0 fails, and a refresh starts again from page 0', async () => {
     const { page, el, fixture } = await open();
     f.http['getEmployeeList'].mockRejectedValueOnce('失败');
     const refresher = complete();
-    await page.refresh(refresher);
+    await page.list.refresh(refresher);
     await fixture.whenStable();
     expect(refresher.target.complete).toHaveBeenCalled();
     expect(textOf(el.querySelector('.empty'))).toBe('暂无数据');
     f.http['getEmployeeList'].mockResolvedValueOnce({ info: { content: [row('9')], last: true } });
-    await page.refresh(complete());
-    expect(page.employeeList().map((r) => r.id)).toEqual(['9']);
+    await page.list.refresh(complete());
+    expect(page.list.rows().map((r) => r.id)).toEqual(['9']);
   });
 
   it('drops the reply of a load a refresh has superseded', async () => {
     const { page } = await open();
     const slow = deferred();
     f.http['getEmployeeList'].mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ info: { content: [row('5')], last: true } });
-    const more = page.loadMore(complete());
-    await page.refresh(complete());
+    const more = page.list.infinite(complete());
+    await page.list.refresh(complete());
     slow.resolve({ info: { content: [row('3')], last: false } });
     await more;
-    expect(page.employeeList().map((r) => r.id)).toEqual(['5']);
+    expect(page.list.rows().map((r) => r.id)).toEqual(['5']);
   });
 
   it('sets the status of the selected rows only, once, and clears their marks', async () => {
     const { page } = await open({ info: { content: [row('1'), row('2'), row('3')], last: true } });
     await page.updateStatus('9');
     expect(f.toasts).toEqual(['请选择员工']);
-    const [a, , c] = page.employeeList();
+    const [a, , c] = page.list.rows();
     page.toggle(a);
     page.toggle(c);
     const reply = deferred();
@@ -103,7 +103,7 @@ describe('EmployeePage', () => {
     await first;
     expect(f.http['updateStatus'].mock.calls).toEqual([[{ id: '1,3', status: '9', modifyEmpId: '101' }]]);
     expect(f.toasts).toEqual(['请选择员工', '修改成功！']);
-    expect(page.employeeList().map((r) => [r.status, !!r.check])).toEqual([['9', false], [1, false], ['9', false]]);
-    expect(page.employeeList().map((r) => page.statusOf(r))).toEqual(['deleted', 'normal', 'deleted']);
+    expect(page.list.rows().map((r) => [r.status, !!r.check])).toEqual([['9', false], [1, false], ['9', false]]);
+    expect(page.list.rows().map((r) => page.statusOf(r))).toEqual(['deleted', 'normal', 'deleted']);
   });
 });

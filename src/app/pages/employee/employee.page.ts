@@ -1,12 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
   IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
+import { EmptyStateComponent } from '../../core/kit/empty-state.component';
+import { FormatDatePipe } from '../../core/kit/format-date.pipe';
+import { pageOf, PagedList } from '../../core/kit/paged-list';
+import { SendOnce } from '../../core/kit/send-once';
 import { NativeProvider } from '../../core/native-provider';
-import { calendarDate, ROLE_ADMIN } from '../addressBook/membership-rules';
+import { ROLE_ADMIN } from '../addressBook/membership-rules';
 
 export const PAGE_SIZE = 15;
 
@@ -29,7 +33,7 @@ export interface EmployeeRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem,
-    IonLabel, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonButton,
+    IonLabel, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonButton, EmptyStateComponent, FormatDatePipe,
   ],
   templateUrl: './employee.page.html',
   styleUrl: './employee.page.scss',
@@ -41,12 +45,12 @@ export class EmployeePage implements OnInit {
   readonly httpProvider = inject(HttpProvider);
   readonly nativeProvider = inject(NativeProvider);
 
-  currPage = 0;
-  readonly pageSize = PAGE_SIZE;
-  readonly last = signal(false);
-  readonly employeeList = signal<EmployeeRow[]>([]);
-  private loadSeq = 0;
-  private busy = false;
+  readonly list = new PagedList<EmployeeRow>({
+    pageSize: PAGE_SIZE,
+    load: async (currPage, pageSize) =>
+      pageOf<EmployeeRow>((await this.httpProvider.getEmployeeList({ currPage, pageSize, companyId: this.config.userInfo?.companyId }))?.info),
+  });
+  readonly saving = new SendOnce();
 
   /**
    * Administrators change statuses: the role "0" of the user's active membership in the profile's company.
@@ -57,42 +61,8 @@ export class EmployeePage implements OnInit {
     return own?.role === ROLE_ADMIN;
   });
 
-  readonly calendarDate = calendarDate;
-
   ngOnInit(): void {
-    this.loadData();
-  }
-
-  /** Asks for page `currPage`; a failed page is asked for again by the next load. Resolves when settled. */
-  async loadData(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const page = this.currPage;
-    let res: any;
-    try {
-      res = await this.httpProvider.getEmployeeList({ currPage: page, pageSize: this.pageSize, companyId: this.config.userInfo?.companyId });
-    } catch {
-      if (seq !== this.loadSeq) return;
-      if (page === 0) this.employeeList.set([]);
-      else this.currPage = page - 1;
-      return;
-    }
-    if (seq !== this.loadSeq) return;
-    this.last.set(!!res?.info?.last);
-    const rows: EmployeeRow[] = res?.info?.content ?? [];
-    this.employeeList.set(page === 0 ? rows : [...this.employeeList(), ...rows]);
-  }
-
-  async refresh(event: Event): Promise<void> {
-    this.currPage = 0;
-    this.employeeList.set([]);
-    await this.loadData();
-    (event.target as HTMLIonRefresherElement).complete();
-  }
-
-  async loadMore(event: Event): Promise<void> {
-    this.currPage++;
-    await this.loadData();
-    (event.target as HTMLIonInfiniteScrollElement).complete();
+    void this.list.reload();
   }
 
   statusOf(row: EmployeeRow): 'normal' | 'deleted' | '' {
@@ -104,26 +74,24 @@ export class EmployeePage implements OnInit {
 
   toggle(row: EmployeeRow): void {
     row.check = !row.check;
-    this.employeeList.set([...this.employeeList()]);
+    this.list.rows.set([...this.list.rows()]);
   }
 
-  async updateStatus(status: '1' | '9'): Promise<void> {
-    if (this.busy) return;
-    const ids = this.employeeList().filter((r) => r.check).map((r) => r.id);
-    if (!ids.length) {
-      this.nativeProvider.showShortCenter('请选择员工');
-      return;
-    }
-    this.busy = true;
-    try {
-      await this.httpProvider.updateStatus({ id: ids.join(','), status, modifyEmpId: this.config.employeeId });
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
-    this.nativeProvider.showShortCenter('修改成功！');
-    const sent = new Set(ids);
-    this.employeeList.set(this.employeeList().map((r) => (sent.has(r.id) ? { ...r, status, check: false } : r)));
+  updateStatus(status: '1' | '9'): Promise<void> {
+    return this.saving.run(async () => {
+      const ids = this.list.rows().filter((r) => r.check).map((r) => r.id);
+      if (!ids.length) {
+        this.nativeProvider.showShortCenter('请选择员工');
+        return;
+      }
+      try {
+        await this.httpProvider.updateStatus({ id: ids.join(','), status, modifyEmpId: this.config.employeeId });
+      } catch {
+        return;
+      }
+      this.nativeProvider.showShortCenter('修改成功！');
+      const sent = new Set(ids);
+      this.list.rows.set(this.list.rows().map((r) => (sent.has(r.id) ? { ...r, status, check: false } : r)));
+    });
   }
 }

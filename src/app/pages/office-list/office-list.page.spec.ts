@@ -47,7 +47,7 @@ describe('OfficeListPage', () => {
       expect((await s.reply('/officeI/getCurrentOfficeList', { success: true, officeList: { content: rowsOf(21, 3), last: true } }))[2]).toEqual(['page', '1']);
       expect(ev.target.complete).toHaveBeenCalled();
       expect(s.names().slice(19)).toEqual(['园区20', '园区21', '园区22', '园区23']);
-      expect(s.page.list()[20]).toEqual({ id: '21', officeName: '园区21' });
+      expect(s.page.offices.rows()[20]).toEqual({ id: '21', officeName: '园区21' });
       expect(s.infiniteOff()).toBe(true);
     });
 
@@ -107,7 +107,7 @@ describe('OfficeListPage', () => {
       const s = open({ employeeId: '101' });
       await s.reply('/officeI/getOfficeList', { success: true, list: [FULL] });
       s.f.confirmAnswers.push('no');
-      await s.page.changeOffice(s.page.list()[0]);
+      await s.page.changeOffice(s.page.offices.rows()[0]);
       expect(s.f.confirms).toEqual([CONFIRM]);
       expect(s.f.root.office.id).toBe('1');
       expect(s.f.settingProvider.setEmployeeSetting).not.toHaveBeenCalled();
@@ -120,7 +120,7 @@ describe('OfficeListPage', () => {
       const s = open({ position: HERE, employeeId: '101', navParams: { currentOfficeName: '星河科技园', cb } });
       await s.reply('/officeI/getCurrentOfficeList', { success: true, officeList: { content: [['2', '云湖创新港', '3.0']], last: true } });
       s.f.confirmAnswers.push('yes');
-      void s.page.changeOffice(s.page.list()[0]);
+      void s.page.changeOffice(s.page.offices.rows()[0]);
       const req = await s.pending('/officeI/searchOfficeById');
       expect(fields(req.request.body)).toEqual([['id', '2'], ['appVersion', '1.0.0']]);
       expect(s.f.settingProvider.setEmployeeSetting).not.toHaveBeenCalled();
@@ -141,7 +141,7 @@ describe('OfficeListPage', () => {
       const s = open({ position: HERE, employeeId: '101' });
       await s.reply('/officeI/getCurrentOfficeList', { success: true, officeList: { content: [['2', '云湖创新港']], last: true } });
       s.f.confirmAnswers.push('yes');
-      void s.page.changeOffice(s.page.list()[0]);
+      void s.page.changeOffice(s.page.offices.rows()[0]);
       await s.reply('/officeI/searchOfficeById', { success: false, msg: '园区不存在' });
       expect(s.f.root.office.id).toBe('1');
       expect(s.f.settingProvider.officeId).toBeUndefined();
@@ -158,7 +158,7 @@ describe('OfficeListPage', () => {
       const s = open({ employeeId });
       await s.reply('/officeI/getOfficeList', { success: true, list: [FULL] });
       s.f.confirmAnswers.push('yes');
-      await s.page.changeOffice(s.page.list()[0]);
+      await s.page.changeOffice(s.page.offices.rows()[0]);
       s.ctrl.verify();
       expect(s.f.root.office).toEqual(FULL);
       expect(s.f.settingProvider.officeId).toBe('2');

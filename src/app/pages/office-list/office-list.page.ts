@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
   IonList, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
+import { Page, PagedList } from '../../core/kit/paged-list';
 import { Office } from '../../core/models';
 import { RootProvider } from '../../core/root-provider';
 import { SettingProvider } from '../../core/setting-provider';
@@ -12,10 +13,6 @@ import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
 
 export const PAGE_SIZE = 20;
-
-interface Done {
-  complete(): Promise<void> | void;
-}
 
 /** Chooses the park the app works in: nearest first when a position is known, else all parks. */
 @Component({
@@ -38,62 +35,32 @@ export class OfficeListPage implements OnInit {
   readonly util = inject(Util);
   readonly navigator = inject(Navigator);
 
-  readonly list = signal<Office[]>([]);
-  /** The page the last successful position load brought. */
-  page = 0;
-  readonly size = PAGE_SIZE;
-  readonly last = signal(false);
   isSearchByPosition = false;
-  /** Counts loads; a reply of a superseded load is dropped. */
-  private loadSeq = 0;
+  /** With a position, pages of parks by distance; without one, the whole list as one last page. */
+  readonly offices = new PagedList<Office>({ pageSize: PAGE_SIZE, load: (page, size) => this.load(page, size) });
 
   ngOnInit(): void {
-    void this.load(0);
+    void this.offices.reload();
   }
 
-  /** Loads one page (position mode) or the whole list; resolves when answered or failed. */
-  async load(page: number): Promise<void> {
-    const seq = ++this.loadSeq;
+  private async load(page: number, size: number): Promise<Page<Office>> {
     const pos = this.root.position ?? {};
-    if (pos.locationX && pos.locationY) {
-      this.isSearchByPosition = true;
-      let res: any;
-      try {
-        res = await this.httpProvider.getCurrentOfficeList({ locationX: pos.locationX, locationY: pos.locationY, page, size: this.size });
-      } catch {
-        return; // the next scroll asks for the same page again
-      }
-      if (seq !== this.loadSeq) return;
-      const content: any[] = res?.officeList?.content ?? [];
-      this.page = page;
-      this.last.set(!!res?.officeList?.last);
-      this.list.update((rows) => [...rows, ...content.map((r) => ({ id: r[0], officeName: r[1] }))]);
-    } else {
-      this.isSearchByPosition = false;
-      this.last.set(true);
-      let res: any;
-      try {
-        res = await this.httpProvider.getOfficeList();
-      } catch {
-        return;
-      }
-      if (seq !== this.loadSeq) return;
-      this.list.set(res?.list ?? []);
+    this.isSearchByPosition = !!(pos.locationX && pos.locationY);
+    if (!this.isSearchByPosition) {
+      const res = await this.httpProvider.getOfficeList();
+      return { rows: res?.list ?? [], last: true };
     }
+    const res = await this.httpProvider.getCurrentOfficeList({ locationX: pos.locationX, locationY: pos.locationY, page, size });
+    const content: any[] = res?.officeList?.content ?? [];
+    return { rows: content.map((r) => ({ id: r[0], officeName: r[1] })), last: !!res?.officeList?.last };
   }
 
-  async getFirstPage(ev: Event): Promise<void> {
-    this.page = 0;
-    this.list.set([]);
-    this.last.set(false);
-    await this.load(0);
-    await (ev.target as unknown as Done).complete();
+  getFirstPage(ev: Event): Promise<void> {
+    return this.offices.refresh(ev);
   }
 
-  async doInfinite(ev: Event): Promise<void> {
-    if (this.list().length) await this.load(this.page + 1);
-    else await this.load(0);
-    await (ev.target as unknown as Done).complete();
+  doInfinite(ev: Event): Promise<void> {
+    return this.offices.infinite(ev);
   }
 
   async changeOffice(row: Office): Promise<void> {

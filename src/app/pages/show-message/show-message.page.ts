@@ -3,6 +3,7 @@ import { IonButton, IonIcon, PopoverController } from '@ionic/angular';
 import { closeCircleOutline } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import { APP_CONFIG } from '../../core/app-config';
+import { imageUrl } from '../../core/kit/images';
 import { HttpProvider } from '../../core/http-provider';
 import type { PopInfo } from '../../core/message-provider';
 import { Navigator } from '../../core/navigation/navigator';
@@ -37,7 +38,7 @@ export class ShowMessagePage {
   }
 
   picture(pop: PopInfo): string {
-    return this.config.IMAGE_DOWNLOAD + (pop.picUrl ?? '') + '@600w_600h_100Q_r_1';
+    return imageUrl(this.config.IMAGE_DOWNLOAD, pop.picUrl, 'slide');
   }
 
   close(): void {

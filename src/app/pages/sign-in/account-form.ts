@@ -1,16 +1,15 @@
 import { HttpProvider } from '../../core/http-provider';
+import { Check } from '../../core/kit/checks';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 
-/** The mobile field's refusal, or '' when the number will do. */
-export function mobileRefusal(mobile: string): string {
-  return Util.isEmptyString(mobile) ? '请输入手机号' : !Util.isMobile(mobile) ? '手机号码不正确' : '';
-}
-
-/** The captcha field's refusal, or '' when a captcha is loaded and answered. */
-export function captchaRefusal(imgCodeId: string, imgCode: string): string {
-  return !imgCodeId ? '请刷新图片验证' : Util.isEmptyString(imgCode) ? '请输入图片验证' : '';
+/** The captcha: one is loaded, and answered. */
+export function captchaChecks(imgCodeId: () => string, imgCode: () => string): Check[] {
+  return [
+    [() => !imgCodeId(), '请刷新图片验证'],
+    [() => Util.isEmptyString(imgCode()), '请输入图片验证'],
+  ];
 }
 
 /** Shows the privacy policy to read; a failed fetch shows nothing. */

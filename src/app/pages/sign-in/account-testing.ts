@@ -1,9 +1,10 @@
 import { vi } from 'vitest';
-import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { PopoverController } from '@ionic/angular';
 import { settle, setUpHttp } from '../../core/http-testing';
+import { fields } from '../../core/kit/testing/page-testing';
+export { fields, render } from '../../core/kit/testing/page-testing';
 import { NativeProvider } from '../../core/native-provider';
 import { AppInfoPort } from '../../core/platform/app-info.port';
 import { RootProvider } from '../../core/root-provider';
@@ -99,13 +100,6 @@ export function setUpAccount(opts: { windows?: boolean; device?: Record<string, 
   return { ...http, f };
 }
 
-export function render<T>(type: Type<T>, navParams: Record<string, any> = {}): ComponentFixture<T> {
-  const fixture = TestBed.createComponent(type);
-  fixture.componentRef.setInput('navParams', navParams);
-  fixture.detectChanges();
-  return fixture;
-}
-
 /** Answers the one open request to a user-service path, re-renders, and returns the fields it sent. */
 export function replier(t: { ctrl: HttpTestingController; config: { USER_SERVICE: string } }, fixture: ComponentFixture<unknown>) {
   return async (path: string, body: any): Promise<[string, string][]> => {
@@ -117,14 +111,6 @@ export function replier(t: { ctrl: HttpTestingController; config: { USER_SERVICE
     fixture.detectChanges();
     return sent;
   };
-}
-
-/** The decoded form fields of a request body, in order. */
-export function fields(body: string): [string, string][] {
-  return body.split('&').filter(Boolean).map((p) => {
-    const [k, v = ''] = p.split('=');
-    return [decodeURIComponent(k), decodeURIComponent(v)];
-  });
 }
 
 /** A tiny valid PNG, base64. */

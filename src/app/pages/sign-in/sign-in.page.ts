@@ -4,6 +4,7 @@ import {
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
+import { Check, inputValue, mobileChecks, passes } from '../../core/kit/checks';
 import { LoginResponse } from '../../core/models';
 import { NativeProvider } from '../../core/native-provider';
 import { AppInfoPort } from '../../core/platform/app-info.port';
@@ -12,7 +13,7 @@ import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
-import { captchaRefusal, mobileRefusal, showPolicy } from './account-form';
+import { captchaChecks, showPolicy } from './account-form';
 import { CaptchaHolder, SmsCountdown } from './sms-countdown';
 
 @Component({
@@ -42,6 +43,17 @@ export class SignInPage {
   readonly countdown = new SmsCountdown();
   readonly captcha = new CaptchaHolder(this.httpProvider, this.nativeProvider);
 
+  /** Before the SMS code is asked for. */
+  readonly codeChecks: Check[] = [
+    ...mobileChecks(this.mobile),
+    ...captchaChecks(() => this.imgCodeId, this.imgCode),
+    [() => this.imgCode().length < 4, '图片验证码长度不够'],
+  ];
+  /** Before signing in. */
+  readonly signInChecks: Check[] = [...mobileChecks(this.mobile), [() => Util.isEmptyString(this.code()), '请输入验证码']];
+  readonly inputValue = inputValue;
+  private readonly toast = (text: string) => this.nativeProvider.showShortCenter(text);
+
   ionViewWillEnter(): void {
     this.isToHome = this.navParams()['isToHome'];
     void this.getImgCode(false);
@@ -61,16 +73,9 @@ export class SignInPage {
 
   async getVerificationCode(): Promise<void> {
     if (this.countdown.retry()) return;
+    if (!passes(this.codeChecks, this.toast)) return;
     const mobile = this.mobile();
     const imgCode = this.imgCode();
-    const refusal =
-      mobileRefusal(mobile)
-      || captchaRefusal(this.imgCodeId, imgCode)
-      || (imgCode.length < 4 ? '图片验证码长度不够' : '');
-    if (refusal) {
-      this.nativeProvider.showShortCenter(refusal);
-      return;
-    }
     this.countdown.hold();
     try {
       const res = await this.httpProvider.getVCode({ mobile, flag: 'login', imgCodeId: this.imgCodeId, imgCode });
@@ -86,13 +91,9 @@ export class SignInPage {
   }
 
   async employeeSignIn(): Promise<void> {
+    if (!passes(this.signInChecks, this.toast)) return;
     const mobile = this.mobile();
     const code = this.code();
-    const refusal = mobileRefusal(mobile) || (Util.isEmptyString(code) ? '请输入验证码' : '');
-    if (refusal) {
-      this.nativeProvider.showShortCenter(refusal);
-      return;
-    }
     const params: Record<string, any> = { mobile, code, id: this.remoteCodeId };
     if (this.util.isWindows()) {
       params['uuid'] = this.util.nvl(this.root.uuidMap[mobile]);
@@ -138,9 +139,5 @@ export class SignInPage {
 
   goAgreement(): Promise<void> {
     return showPolicy(this.httpProvider, this.navigator);
-  }
-
-  value(ev: Event): string {
-    return String((ev as CustomEvent).detail?.value ?? '');
   }
 }

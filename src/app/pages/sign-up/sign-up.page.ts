@@ -7,6 +7,8 @@ import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
+import { Check, inputValue, mobileChecks, nameChecks, passes } from '../../core/kit/checks';
+import { SendOnce } from '../../core/kit/send-once';
 import { LoginResponse } from '../../core/models';
 import { NativeProvider } from '../../core/native-provider';
 import { DeviceInfo, DevicePort } from '../../core/platform/device.port';
@@ -16,7 +18,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { HomePage } from '../home/home.page';
 import { ShopPage } from '../shop/shop.page';
-import { captchaRefusal, mobileRefusal, showPolicy } from '../sign-in/account-form';
+import { captchaChecks, showPolicy } from '../sign-in/account-form';
 import { CaptchaHolder, SmsCountdown } from '../sign-in/sms-countdown';
 
 const ALREADY_REGISTERED = '0009';
@@ -51,7 +53,7 @@ export class SignUpPage implements OnInit {
   readonly isDisabled = signal(false);
   remoteCodeId: string | undefined;
   /** A tap's policy fetch or consent is under way; further taps wait for it. */
-  private asking = false;
+  private readonly asking = new SendOnce();
   readonly countdown = new SmsCountdown();
   readonly captcha = new CaptchaHolder(this.httpProvider, this.nativeProvider);
 
@@ -66,6 +68,19 @@ export class SignUpPage implements OnInit {
     this.companyId.set(String(result.code));
     return Promise.resolve();
   };
+
+  /** Before the SMS code is asked for. */
+  readonly codeChecks: Check[] = [...mobileChecks(this.mobile), ...captchaChecks(() => this.imgCodeId, this.imgCode)];
+  /** Before the registration is sent. */
+  readonly signUpChecks: Check[] = [
+    ...nameChecks(this.employeeName),
+    ...mobileChecks(this.mobile),
+    [() => Util.isEmptyString(this.code()), '请输入验证码'],
+    [() => this.showsCompany && Util.isEmptyString(this.companyId()), '请输入企业ID'],
+    [() => !this.sex(), '请选择性别'],
+  ];
+  readonly inputValue = inputValue;
+  private readonly toast = (text: string) => this.nativeProvider.showShortCenter(text);
 
   constructor() {
     addIcons({ searchOutline });
@@ -89,29 +104,22 @@ export class SignUpPage implements OnInit {
 
   /** The code button: checks, then the policy for consent, then the code request. */
   async showAgreement(): Promise<void> {
-    if (this.countdown.retry() || this.asking) return;
-    const mobile = this.mobile();
-    const refusal = mobileRefusal(mobile) || captchaRefusal(this.imgCodeId, this.imgCode());
-    if (refusal) {
-      this.nativeProvider.showShortCenter(refusal);
-      return;
-    }
-    this.asking = true;
-    let agreed = false;
-    try {
-      const res = await this.httpProvider.searchAgreementByType({ type: '1' });
-      if (!res?.data) return;
-      const answer = await this.navigator.openPopover(
-        PageNames.AgreementPage,
-        { content: res.data.content, id: res.data.id, isConfirm: true },
-        'version-popover',
-      );
-      agreed = answer?.data?.isNext === true;
-    } catch {
-      return;
-    } finally {
-      this.asking = false;
-    }
+    if (this.countdown.retry() || this.asking.busy()) return;
+    if (!passes(this.codeChecks, this.toast)) return;
+    const agreed = await this.asking.run(async () => {
+      try {
+        const res = await this.httpProvider.searchAgreementByType({ type: '1' });
+        if (!res?.data) return false;
+        const answer = await this.navigator.openPopover(
+          PageNames.AgreementPage,
+          { content: res.data.content, id: res.data.id, isConfirm: true },
+          'version-popover',
+        );
+        return answer?.data?.isNext === true;
+      } catch {
+        return false;
+      }
+    });
     if (agreed) await this.getVerificationCode();
   }
 
@@ -139,20 +147,9 @@ export class SignUpPage implements OnInit {
   }
 
   async signUp(): Promise<void> {
+    if (!passes(this.signUpChecks, this.toast)) return;
     const name = this.employeeName();
     const mobile = this.mobile();
-    const refusal =
-      Util.isEmptyString(name) ? '请输入姓名'
-      : !Util.isChinese(name) ? '姓名必须是中文'
-      : mobileRefusal(mobile)
-        || (Util.isEmptyString(this.code()) ? '请输入验证码'
-          : this.showsCompany && Util.isEmptyString(this.companyId()) ? '请输入企业ID'
-          : !this.sex() ? '请选择性别'
-          : '');
-    if (refusal) {
-      this.nativeProvider.showShortCenter(refusal);
-      return;
-    }
     const params: Record<string, any> = {
       employeeName: name,
       mobile,
@@ -221,10 +218,6 @@ export class SignUpPage implements OnInit {
 
   goHelp(): void {
     void this.navigator.push(PageNames.HelpPage);
-  }
-
-  value(ev: Event): string {
-    return String((ev as CustomEvent).detail?.value ?? '');
   }
 
   private async deviceInfo(): Promise<Partial<DeviceInfo>> {

@@ -143,7 +143,7 @@ describe('TodoEmployeePage', () => {
       expect(f.http['todoapproveEmployee']).toHaveBeenCalledTimes(1);
       call.resolve({});
       await first;
-      expect(page.approving()).toBe(false);
+      expect(page.approving.busy()).toBe(false);
     });
   });
 

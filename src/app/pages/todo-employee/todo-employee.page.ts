@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
+import { SendOnce } from '../../core/kit/send-once';
 import { NativeProvider } from '../../core/native-provider';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
@@ -57,7 +58,7 @@ export class TodoEmployeePage {
   readonly total = signal(0);
   readonly selectTotal = signal(0);
   /** True while a batch approval is in flight. */
-  readonly approving = signal(false);
+  readonly approving = new SendOnce();
 
   private managerCompanyIds = '';
   private loadSeq = 0;
@@ -166,20 +167,18 @@ export class TodoEmployeePage {
     this.navigator.push(PageNames.TodoEmployeeApprovePage, { employee, companyName: group.companyName });
   }
 
-  async batchApprove(): Promise<void> {
-    if (this.approving()) return;
-    const marked = this.employeeList().flatMap((g) => g.list.filter((e) => e.check));
-    if (!marked.length) {
-      this.nativeProvider.showShortCenter('请选择成员！');
-      return;
-    }
-    this.approving.set(true);
-    const outcomes = await Promise.allSettled(
-      marked.map((e) =>
-        this.httpProvider.todoapproveEmployee({ approver: this.config.employeeId, approveStatus: '1', approveRemark: '', id: e.id }),
-      ),
-    );
-    try {
+  batchApprove(): Promise<void> {
+    return this.approving.run(async () => {
+      const marked = this.employeeList().flatMap((g) => g.list.filter((e) => e.check));
+      if (!marked.length) {
+        this.nativeProvider.showShortCenter('请选择成员！');
+        return;
+      }
+      const outcomes = await Promise.allSettled(
+        marked.map((e) =>
+          this.httpProvider.todoapproveEmployee({ approver: this.config.employeeId, approveStatus: '1', approveRemark: '', id: e.id }),
+        ),
+      );
       if (outcomes.every((o) => o.status === 'fulfilled')) {
         this.nativeProvider.showShortCenter('操作成功！');
         this.isSelectAll.set(false);
@@ -189,8 +188,6 @@ export class TodoEmployeePage {
         // Some were decided: show what is still waiting.
         await this.requestList();
       }
-    } finally {
-      this.approving.set(false);
-    }
+    });
   }
 }

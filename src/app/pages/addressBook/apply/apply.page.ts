@@ -8,6 +8,8 @@ import { searchOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { NativeProvider } from '../../../core/native-provider';
+import { Check, inputValue, nameChecks, passes } from '../../../core/kit/checks';
+import { SendOnce } from '../../../core/kit/send-once';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
@@ -34,7 +36,8 @@ export class ApplyPage {
   readonly employeeName = signal(this.config.userInfo?.employeeName ?? '');
   readonly companyId = signal('');
   readonly sex = signal(this.config.userInfo?.sex || '1');
-  private busy = false;
+  readonly sending = new SendOnce();
+  readonly inputValue = inputValue;
 
   /** Handed to the company search, which calls it with the chosen company's id. */
   readonly qrcodeCallback = (result: { code?: string }): Promise<void> =>
@@ -49,45 +52,31 @@ export class ApplyPage {
     addIcons({ searchOutline });
   }
 
-  text(event: Event): string {
-    return String((event as CustomEvent).detail?.value ?? '');
-  }
-
   goSearchCompany(): void {
     this.navigator.push(PageNames.SearchCompanyPage, { callback: this.qrcodeCallback });
   }
 
-  /** The first failed check's message, or null when the form may be sent. */
-  check(): string | null {
-    const name = this.employeeName();
-    if (Util.isEmptyString(name)) return '请输入姓名';
-    if (!Util.isChinese(name)) return '姓名必须是中文';
-    if (Util.isEmptyString(this.companyId())) return '请输入组织ID';
-    if (!this.sex()) return '请选择性别';
-    return null;
-  }
+  readonly checks: Check[] = [
+    ...nameChecks(this.employeeName),
+    [() => Util.isEmptyString(this.companyId()), '请输入组织ID'],
+    [() => !this.sex(), '请选择性别'],
+  ];
 
-  async submitApprove(): Promise<void> {
-    if (this.busy) return;
-    const problem = this.check();
-    if (problem) {
-      this.nativeProvider.showShortCenter(problem);
-      return;
-    }
-    this.busy = true;
-    try {
-      await this.httpProvider.submitApprove({
-        id: this.config.userInfo?.id,
-        employeeName: this.employeeName(),
-        companyId: this.companyId(),
-        sex: this.sex(),
-      });
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
-    this.nativeProvider.showShortCenter('提交申请成功！');
-    this.navigator.pop();
+  submitApprove(): Promise<void> {
+    return this.sending.run(async () => {
+      if (!passes(this.checks, (t) => this.nativeProvider.showShortCenter(t))) return;
+      try {
+        await this.httpProvider.submitApprove({
+          id: this.config.userInfo?.id,
+          employeeName: this.employeeName(),
+          companyId: this.companyId(),
+          sex: this.sex(),
+        });
+      } catch {
+        return;
+      }
+      this.nativeProvider.showShortCenter('提交申请成功！');
+      void this.navigator.pop();
+    });
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
 import { NativeProvider } from '../../../core/native-provider';
+import { SendOnce } from '../../../core/kit/send-once';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
 
@@ -22,21 +23,20 @@ export class CancelApplyPage {
   readonly navigator = inject(Navigator);
 
   readonly detail = computed<Record<string, any>>(() => this.navParams()['detail'] ?? {});
-  private busy = false;
+  readonly sending = new SendOnce();
 
   async cancelApply(): Promise<void> {
     const answer = await this.util.showConfirm('提示', '是否确定撤销申请？');
-    if (answer?.res !== 'yes' || this.busy) return;
-    this.busy = true;
-    try {
-      await this.httpProvider.employeeCancelApply({ id: this.detail()['id'] });
-    } catch {
-      // the client has shown the failure; the page stays for another try
-      return;
-    } finally {
-      this.busy = false;
-    }
-    this.nativeProvider.showShortCenter('您的申请已撤销');
-    this.navigator.pop();
+    if (answer?.res !== 'yes') return;
+    await this.sending.run(async () => {
+      try {
+        await this.httpProvider.employeeCancelApply({ id: this.detail()['id'] });
+      } catch {
+        // the client has shown the failure; the page stays for another try
+        return;
+      }
+      this.nativeProvider.showShortCenter('您的申请已撤销');
+      void this.navigator.pop();
+    });
   }
 }

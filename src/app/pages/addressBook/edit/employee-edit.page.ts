@@ -9,6 +9,8 @@ import { Employee, EmployeeCompany } from '../../../core/models';
 import { NativeProvider } from '../../../core/native-provider';
 import { Dao } from '../../../core/store/dao';
 import { UserEntity } from '../../../core/store/user-entity';
+import { Check, inputValue, nameChecks, passes } from '../../../core/kit/checks';
+import { SendOnce } from '../../../core/kit/send-once';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
 
@@ -46,7 +48,8 @@ export class EmployeeEditPage implements OnInit {
   readonly employeeName = signal('');
   readonly sex = signal('');
   readonly isHideMobile = signal(false);
-  private busy = false;
+  readonly saving = new SendOnce();
+  readonly inputValue = inputValue;
 
   ngOnInit(): void {
     const r = this.record();
@@ -55,46 +58,30 @@ export class EmployeeEditPage implements OnInit {
     this.isHideMobile.set(r.isHideMobile === '1');
   }
 
-  text(event: Event): string {
-    return String((event as CustomEvent).detail?.value ?? '');
-  }
+  readonly checks: Check[] = [...nameChecks(this.employeeName), [() => !this.sex(), '请选择性别']];
 
-  check(): string | null {
-    const name = this.employeeName();
-    if (Util.isEmptyString(name)) return '请输入姓名';
-    if (!Util.isChinese(name)) return '姓名必须是中文';
-    if (!this.sex()) return '请选择性别';
-    return null;
-  }
-
-  async save(): Promise<void> {
-    if (this.busy) return;
-    const problem = this.check();
-    if (problem) {
-      this.nativeProvider.showShortCenter(problem);
-      return;
-    }
-    const fields = {
-      id: this.record().id,
-      employeeName: this.employeeName(),
-      isHideMobile: this.isHideMobile() ? '1' : '0',
-      sex: this.sex(),
-    };
-    this.busy = true;
-    try {
-      await this.saveOwnOrOther(fields);
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
-    const record = this.record();
-    record.employeeName = fields.employeeName;
-    record.sex = fields.sex;
-    record.isHideMobile = fields.isHideMobile;
-    if (this.isOwn()) this.rewriteSessionUser(record);
-    this.nativeProvider.showShortCenter('保存成功！');
-    this.navigator.pop();
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      if (!passes(this.checks, (t) => this.nativeProvider.showShortCenter(t))) return;
+      const fields = {
+        id: this.record().id,
+        employeeName: this.employeeName(),
+        isHideMobile: this.isHideMobile() ? '1' : '0',
+        sex: this.sex(),
+      };
+      try {
+        await this.saveOwnOrOther(fields);
+      } catch {
+        return;
+      }
+      const record = this.record();
+      record.employeeName = fields.employeeName;
+      record.sex = fields.sex;
+      record.isHideMobile = fields.isHideMobile;
+      if (this.isOwn()) this.rewriteSessionUser(record);
+      this.nativeProvider.showShortCenter('保存成功！');
+      void this.navigator.pop();
+    });
   }
 
   saveOwnOrOther(fields: Record<string, any>): Promise<any> {
@@ -119,17 +106,16 @@ export class EmployeeEditPage implements OnInit {
     const membership = this.employeeCompany();
     if (!membership) return;
     const answer = await this.util.showConfirm('提示', '是否办理离职并删除？');
-    if (answer?.res !== 'yes' || this.busy) return;
-    this.busy = true;
-    try {
-      await this.httpProvider.leaveAndDelete({ id: membership.id });
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
-    membership.status = '2';
-    this.nativeProvider.showShortCenter('操作成功！');
-    this.navigator.popToRoot({ animated: true, direction: 'back' });
+    if (answer?.res !== 'yes') return;
+    await this.saving.run(async () => {
+      try {
+        await this.httpProvider.leaveAndDelete({ id: membership.id });
+      } catch {
+        return;
+      }
+      membership.status = '2';
+      this.nativeProvider.showShortCenter('操作成功！');
+      void this.navigator.popToRoot({ animated: true, direction: 'back' });
+    });
   }
 }

@@ -6,6 +6,7 @@ import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { EmployeeCompany } from '../../../core/models';
 import { NativeProvider } from '../../../core/native-provider';
+import { SendOnce } from '../../../core/kit/send-once';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
@@ -48,7 +49,7 @@ export class EmployeeViewPage {
   readonly mobile = signal('');
   readonly isShowMobile = signal(false);
   private masked = false;
-  private busy = false;
+  readonly sending = new SendOnce();
 
   constructor() {
     addIcons({ call });
@@ -76,20 +77,18 @@ export class EmployeeViewPage {
     );
   }
 
-  async setAdmin(isAdmin: '1' | '0'): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const record = this.employee();
-    try {
-      await this.httpProvider.setAdmin({ id: record.id, isAdmin });
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
-    record.role = isAdmin === '1' ? '0' : '1';
-    this.version.update((v) => v + 1);
-    this.nativeProvider.showShortCenter('操作成功！');
+  setAdmin(isAdmin: '1' | '0'): Promise<void> {
+    return this.sending.run(async () => {
+      const record = this.employee();
+      try {
+        await this.httpProvider.setAdmin({ id: record.id, isAdmin });
+      } catch {
+        return;
+      }
+      record.role = isAdmin === '1' ? '0' : '1';
+      this.version.update((v) => v + 1);
+      this.nativeProvider.showShortCenter('操作成功！');
+    });
   }
 
   edit(): void {

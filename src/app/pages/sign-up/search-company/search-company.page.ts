@@ -3,6 +3,7 @@ import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
+import { inputValue } from '../../../core/kit/checks';
 import { Navigator } from '../../../core/navigation/navigator';
 
 export interface CompanyHit {
@@ -28,6 +29,7 @@ export class SearchCompanyPage implements OnInit {
   readonly companyName = signal('');
   readonly list = signal<CompanyHit[] | undefined>(undefined);
   readonly isSearch = signal(false);
+  readonly inputValue = inputValue;
   callback: unknown;
 
   ngOnInit(): void {
@@ -54,9 +56,5 @@ export class SearchCompanyPage implements OnInit {
     if (typeof this.callback !== 'function') return;
     await this.callback({ code: id });
     await this.navigator.pop();
-  }
-
-  value(ev: Event): string {
-    return String((ev as CustomEvent).detail?.value ?? '');
   }
 }

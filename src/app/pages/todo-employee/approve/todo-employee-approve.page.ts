@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
+import { SendOnce } from '../../../core/kit/send-once';
 import { NativeProvider } from '../../../core/native-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { calendarDate, defaultAvatar } from '../../addressBook/membership-rules';
@@ -26,24 +27,23 @@ export class TodoEmployeeApprovePage {
   readonly companyName = computed<string>(() => this.navParams()['companyName'] ?? '');
   readonly avatar = computed(() => defaultAvatar(this.employee()['sex']));
   readonly createDate = computed(() => calendarDate(this.employee()['createTime']));
-  /** True from a decision's tap until its reply; further taps are ignored. */
-  readonly deciding = signal(false);
+  /** Held from a decision's tap until its reply (and, after a success, the pop). */
+  readonly deciding = new SendOnce();
 
-  async approve(approveStatus: '1' | '2'): Promise<void> {
-    if (this.deciding()) return;
-    this.deciding.set(true);
-    try {
-      await this.httpProvider.todoapproveEmployee({
-        approver: this.config.employeeId,
-        approveStatus,
-        approveRemark: '',
-        id: this.employee()['id'],
-      });
-    } catch {
-      this.deciding.set(false);
-      return;
-    }
-    this.nativeProvider.showShortCenter('操作成功！');
-    await this.navigator.pop();
+  approve(approveStatus: '1' | '2'): Promise<void> {
+    return this.deciding.run(async () => {
+      try {
+        await this.httpProvider.todoapproveEmployee({
+          approver: this.config.employeeId,
+          approveStatus,
+          approveRemark: '',
+          id: this.employee()['id'],
+        });
+      } catch {
+        return;
+      }
+      this.nativeProvider.showShortCenter('操作成功！');
+      await this.navigator.pop();
+    });
   }
 }

@@ -1,0 +1,122 @@
+import { Page, PagedList, pageOf } from './paged-list';
+
+/** A backend whose page requests the test answers one by one. */
+function backend() {
+  const asked: { page: number; size: number; answer: (p: Page<string>) => void; fail: () => void }[] = [];
+  const load = (page: number, size: number) =>
+    new Promise<Page<string>>((resolve, reject) => asked.push({ page, size, answer: resolve, fail: () => reject(new Error('500')) }));
+  return { asked, load };
+}
+const rows = (page: number) => [`r${page}a`, `r${page}b`];
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PagedList', () => {
+  it.each([
+    ['counts from 0', 0],
+    ['counts from 1 (local message lists)', 1],
+  ])('%s, appends pages in order and stops after the last', async (_case, first) => {
+    const b = backend();
+    const list = new PagedList({ load: b.load, pageSize: 2, firstPage: first });
+    const p0 = list.reload();
+    b.asked[0].answer({ rows: rows(first), last: false });
+    await p0;
+    const p1 = list.more();
+    b.asked[1].answer({ rows: rows(first + 1), last: true });
+    await p1;
+    await list.more();
+    expect(b.asked.map((a) => [a.page, a.size])).toEqual([[first, 2], [first + 1, 2]]);
+    expect(list.rows()).toEqual([...rows(first), ...rows(first + 1)]);
+    expect(list.last()).toBe(true);
+  });
+
+  it('a failed first page leaves the list empty, and the next scroll asks for it again', async () => {
+    const b = backend();
+    const list = new PagedList({ load: b.load, pageSize: 2 });
+    const p = list.reload();
+    b.asked[0].fail();
+    await p;
+    expect(list.rows()).toEqual([]);
+    expect(list.empty()).toBe(true);
+    const again = list.more();
+    b.asked[1].answer({ rows: rows(0), last: false });
+    await again;
+    expect(b.asked.map((a) => a.page)).toEqual([0, 0]);
+    expect(list.rows()).toEqual(rows(0));
+  });
+
+  it('a failed later page keeps the rows and is asked for again, never skipped', async () => {
+    const b = backend();
+    const list = new PagedList({ load: b.load, pageSize: 2 });
+    const p0 = list.reload();
+    b.asked[0].answer({ rows: rows(0), last: false });
+    await p0;
+    const p1 = list.more();
+    b.asked[1].fail();
+    await p1;
+    expect(list.rows()).toEqual(rows(0));
+    const p1again = list.more();
+    b.asked[2].answer({ rows: rows(1), last: true });
+    await p1again;
+    expect(b.asked.map((a) => a.page)).toEqual([0, 1, 1]);
+    expect(list.rows()).toEqual([...rows(0), ...rows(1)]);
+  });
+
+  it('a refresh during a load drops the superseded reply, and still completes the scroll', async () => {
+    const b = backend();
+    const list = new PagedList({ load: b.load, pageSize: 2 });
+    const p0 = list.reload();
+    b.asked[0].answer({ rows: rows(0), last: false });
+    await p0;
+    const scroll = { complete: vi.fn() };
+    const more = list.infinite({ target: scroll } as unknown as Event);
+    await tick();
+    const refresher = { complete: vi.fn() };
+    const refresh = list.refresh({ target: refresher } as unknown as Event);
+    expect(list.rows()).toEqual([]); // emptied at once
+    b.asked[1].answer({ rows: ['stale'], last: true });
+    await more;
+    expect(scroll.complete).toHaveBeenCalled();
+    expect(list.rows()).toEqual([]);
+    expect(list.last()).toBe(false);
+    b.asked[2].answer({ rows: rows(0), last: false });
+    await refresh;
+    expect(refresher.complete).toHaveBeenCalled();
+    expect(b.asked.map((a) => a.page)).toEqual([0, 1, 0]);
+    expect(list.rows()).toEqual(rows(0));
+  });
+
+  it('a failure of a superseded load changes nothing', async () => {
+    const b = backend();
+    const list = new PagedList({ load: b.load, pageSize: 2 });
+    const first = list.reload();
+    const second = list.reload();
+    b.asked[1].answer({ rows: rows(0), last: true });
+    await second;
+    b.asked[0].fail();
+    await first;
+    expect(list.rows()).toEqual(rows(0));
+    expect(list.loading()).toBe(false);
+  });
+
+  it('asks nothing more while a page is on its way', async () => {
+    const b = backend();
+    const list = new PagedList({ load: b.load, pageSize: 2 });
+    void list.reload();
+    void list.more();
+    expect(b.asked.length).toBe(1);
+    expect(list.empty()).toBe(false);
+  });
+
+  it('a loader that throws at once is a failed page', async () => {
+    const list = new PagedList<string>({ load: () => { throw new Error('x'); }, pageSize: 2 });
+    await list.reload();
+    expect(list.loading()).toBe(false);
+    await list.more(); // not stuck on the failed load
+    expect(list.loading()).toBe(false);
+  });
+
+  it('pageOf reads the usual { content, last } box', () => {
+    expect(pageOf({ content: [1], last: true })).toEqual({ rows: [1], last: true });
+    expect(pageOf(undefined)).toEqual({ rows: [], last: false });
+  });
+});

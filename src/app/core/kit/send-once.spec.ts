@@ -1,0 +1,34 @@
+import { SendOnce } from './send-once';
+
+describe('SendOnce', () => {
+  const outcomes: [string, () => Promise<unknown>, boolean][] = [
+    ['success', async () => 'ok', false],
+    ['refusal', async () => undefined, false],
+    ['failure', async () => { throw new Error('500'); }, true],
+    ['cancel', async () => ({ res: 'no' }), false],
+  ];
+
+  it.each(outcomes)('ignores taps while running and releases after %s', async (_case, outcome, rejects) => {
+    const guard = new SendOnce();
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const action = vi.fn(async () => { await gate; return outcome(); });
+    const first = guard.run(action);
+    expect(guard.busy()).toBe(true);
+    expect(await guard.run(action)).toBeUndefined(); // a second tap
+    expect(action).toHaveBeenCalledTimes(1);
+    open();
+    if (rejects) await expect(first).rejects.toThrow('500');
+    else await first;
+    expect(guard.busy()).toBe(false);
+    await guard.run(action).catch(() => undefined);
+    expect(action).toHaveBeenCalledTimes(2); // the next tap runs again
+  });
+
+  it('passes the result on, and a throw before the first await releases too', async () => {
+    const guard = new SendOnce();
+    expect(await guard.run(async () => 7)).toBe(7);
+    await expect(guard.run(() => { throw new Error('x'); })).rejects.toThrow('x');
+    expect(guard.busy()).toBe(false);
+  });
+});
