@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@angular/core';
 import {
   IonBadge, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonList,
-  IonNote, IonRefresher, IonRefresherContent, IonThumbnail, IonTitle, IonToolbar,
+  IonNote, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
@@ -25,7 +25,7 @@ import { Sender, dealDate, pageCount, senderLabel, senderPicture } from './messa
   selector: 'page-message',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonThumbnail,
+    IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem,
     IonBadge, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent,
   ],
   templateUrl: './message.page.html',
