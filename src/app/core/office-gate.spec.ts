@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { GateOptions, OfficeGate } from './office-gate';
 import { RootProvider } from './root-provider';
 import { Util } from './util';
-import { Navigator } from './navigation/navigator';
+import { provideFakeNavigator } from './kit/testing/fake-navigator';
+import { spiedNavigator } from './kit/testing/page-testing';
 
 function setup(login: () => Promise<void>, code: '1' | '2' | '3' = '1', confirm = 'yes') {
   TestBed.resetTestingModule();
@@ -19,15 +20,14 @@ function setup(login: () => Promise<void>, code: '1' | '2' | '3' = '1', confirm 
       return { res: confirm };
     }),
   };
-  const navigator = {
-    push: vi.fn(async (name: string) => void calls.push(`push ${name}`)),
-    selectTab: vi.fn(async (i: number) => void calls.push(`tab ${i}`)),
-  };
+  const navigator = spiedNavigator('push', 'selectTab');
+  navigator.push.mockImplementation(async (name: string) => void calls.push(`push ${name}`));
+  navigator.selectTab.mockImplementation(async (i: number) => void calls.push(`tab ${i}`));
   TestBed.configureTestingModule({
     providers: [
       { provide: RootProvider, useValue: root },
       { provide: Util, useValue: util },
-      { provide: Navigator, useValue: navigator },
+      ...provideFakeNavigator(navigator),
     ],
   });
   return { gate: TestBed.inject(OfficeGate), root, calls };

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigator } from './navigation/navigator';
+import { provideFakeNavigator } from './kit/testing/fake-navigator';
+import { spiedNavigator } from './kit/testing/page-testing';
 import { PageNames } from './navigation/page-names';
 import { APP_CONFIG, createAppConfig } from './app-config';
 import { HttpProvider } from './http-provider';
@@ -56,7 +57,7 @@ describe('QuestionnaireProvider.toQuestionnaire', () => {
   let provider: QuestionnaireProvider;
   let root: { office: Office; canRequestOffice: ReturnType<typeof vi.fn>; dealStatus: ReturnType<typeof vi.fn>; getEmployeeCompanyByOffice: ReturnType<typeof vi.fn> };
   let http: { searchWjxinfo: ReturnType<typeof vi.fn>; saveWjxanswer: ReturnType<typeof vi.fn> };
-  let nav: { openModal: ReturnType<typeof vi.fn>; openPopover: ReturnType<typeof vi.fn> };
+  let nav: ReturnType<typeof spiedNavigator<'openModal' | 'openPopover'>>;
   let gate: string;
   let found: EmployeeCompany[];
 
@@ -67,7 +68,7 @@ describe('QuestionnaireProvider.toQuestionnaire', () => {
       searchWjxinfo: vi.fn(async () => ({ success: true, wjx })),
       saveWjxanswer: vi.fn(async () => ({ success: true })),
     };
-    nav = { openModal: vi.fn(async () => ({})), openPopover: vi.fn(async () => ({})) };
+    nav = spiedNavigator('openModal', 'openPopover');
     root = {
       office,
       canRequestOffice: vi.fn(() => gate),
@@ -79,7 +80,7 @@ describe('QuestionnaireProvider.toQuestionnaire', () => {
         { provide: APP_CONFIG, useValue: { ...createAppConfig(), employeeId: '101', userToken: { accessToken: 't' } } },
         { provide: RootProvider, useValue: root },
         { provide: HttpProvider, useValue: http },
-        { provide: Navigator, useValue: nav },
+        ...provideFakeNavigator(nav),
       ],
     });
     provider = TestBed.inject(QuestionnaireProvider);

@@ -18,7 +18,8 @@ import { DbProvider } from './store/db-provider';
 import { MemoryFileStore, provideTestStore } from './store/store-testing';
 import { Util } from './util';
 import { VersionUtil } from './version-util';
-import { Navigator } from './navigation/navigator';
+import { provideFakeNavigator } from './kit/testing/fake-navigator';
+import { spiedNavigator } from './kit/testing/page-testing';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -83,10 +84,8 @@ function setup(realStore?: MemoryFileStore) {
     nvl: (v: any) => (v === undefined || v === null || v === 'null' || v === 'undefined' || !v ? '' : v),
     showAlert: vi.fn(async (..._a: any[]) => ({})),
   };
-  const navigator = {
-    openPopover: vi.fn(async (..._a: any[]): Promise<any> => ({ data: { isNext: true } })),
-    openModal: vi.fn(async (..._a: any[]): Promise<any> => ({})),
-  };
+  const navigator = spiedNavigator('openPopover', 'openModal');
+  navigator.openPopover.mockResolvedValue({ data: { isNext: true } });
   const messages = { loadAllMessage: vi.fn(async () => {}) };
   const locator = { getCurrentPosition: vi.fn(async (_o: any): Promise<any> => ({ latitude: 30.27, longitude: 120.15 })) };
   const network = { getType: vi.fn(async (): Promise<string> => 'wifi') };
@@ -103,7 +102,7 @@ function setup(realStore?: MemoryFileStore) {
         ? [provideTestStore(realStore)]
         : [{ provide: Dao, useValue: { userDao, messageDao } }, { provide: SettingProvider, useValue: settings }]),
       { provide: Util, useValue: util },
-      { provide: Navigator, useValue: navigator },
+      ...provideFakeNavigator(navigator),
       { provide: MessageProvider, useValue: messages },
       { provide: LocatorPort, useValue: locator },
       { provide: NetworkPort, useValue: network },

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, Platform } from '@ionic/angular';
-import { Navigator } from './navigation/navigator';
+import { provideFakeNavigator } from './kit/testing/fake-navigator';
+import { spiedNavigator } from './kit/testing/page-testing';
 import { Util } from './util';
 
 class FakeOverlay {
@@ -27,8 +28,9 @@ function fakeNav() {
 }
 
 function setup(platforms: string[] = []) {
-  const tabNav = fakeNav();
-  const navigator = { activeNav: () => tabNav, tabNav, stackNames: vi.fn(async () => STACK) };
+  const navigator = spiedNavigator('stackNames');
+  navigator.stack = [...STACK];
+  vi.spyOn(navigator.nav, 'popTo');
   const alerts: FakeOverlay[] = [];
   const loadings: FakeOverlay[] = [];
   TestBed.configureTestingModule({
@@ -36,7 +38,7 @@ function setup(platforms: string[] = []) {
       { provide: AlertController, useValue: { create: async (o: any) => { const a = new FakeOverlay(o); alerts.push(a); return a; } } },
       { provide: LoadingController, useValue: { create: async (o: any) => { const l = new FakeOverlay(o); loadings.push(l); return l; } } },
       { provide: Platform, useValue: { is: (p: string) => platforms.includes(p) } },
-      { provide: Navigator, useValue: navigator },
+      ...provideFakeNavigator(navigator),
     ],
   });
   return { util: TestBed.inject(Util), alerts, loadings, navigator };
@@ -303,7 +305,7 @@ describe('Util navigation and others', () => {
     const { util, navigator } = setup();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await util.goBackToPage(null, 'CarLinePage');
-    expect(navigator.tabNav.popTo).toHaveBeenCalledWith(2);
+    expect(navigator.nav.popTo).toHaveBeenCalledWith(2);
     vi.restoreAllMocks();
   });
 

@@ -6,14 +6,16 @@ import { HttpProvider } from './http-provider';
 import { SystemBrowserPort } from './platform/system-browser.port';
 import { Util } from './util';
 import { VersionUtil } from './version-util';
-import { Navigator } from './navigation/navigator';
+import { provideFakeNavigator } from './kit/testing/fake-navigator';
+import { spiedNavigator } from './kit/testing/page-testing';
 
 function setup(opts: { android?: boolean; ios?: boolean } = {}) {
   TestBed.resetTestingModule();
   const config: AppConfig = { ...createAppConfig(), SHARE_PATH: 'https://share.example', IOS_UPDATE_URL: 'https://apps.example/app/id1' };
   const http = { checkAgentVersion: vi.fn(async (_p: Record<string, any>): Promise<any> => ({ success: true, hasUpdate: false })) };
   const util = { isIos: () => !!opts.ios, isWindows: () => !opts.ios && !opts.android, showAlert: vi.fn(async (..._a: any[]) => ({})) };
-  const navigator = { openPopover: vi.fn(async (..._a: any[]): Promise<any> => ({ data: undefined, role: undefined })) };
+  const navigator = spiedNavigator('openPopover');
+  navigator.openPopover.mockResolvedValue({ data: undefined, role: undefined });
   const browser = { open: vi.fn(async (_u: string) => {}) };
   const platform = { is: (name: string) => (name === 'android' ? !!opts.android : name === 'ios' ? !!opts.ios : false) };
   TestBed.configureTestingModule({
@@ -21,7 +23,7 @@ function setup(opts: { android?: boolean; ios?: boolean } = {}) {
       { provide: APP_CONFIG, useValue: config },
       { provide: HttpProvider, useValue: http },
       { provide: Util, useValue: util },
-      { provide: Navigator, useValue: navigator },
+      ...provideFakeNavigator(navigator),
       { provide: SystemBrowserPort, useValue: browser },
       { provide: Platform, useValue: platform },
       { provide: CommonProvider, useValue: {} },

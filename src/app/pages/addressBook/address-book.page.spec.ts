@@ -24,7 +24,7 @@ describe('AddressBookPage', () => {
   async function open() {
     const fixture = TestBed.createComponent(AddressBookPage);
     const page = fixture.componentInstance;
-    page.ionViewWillEnter();
+    fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     await settle();
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
@@ -150,13 +150,13 @@ describe('AddressBookPage', () => {
     expect(loads()).toBe(2);
     expect(f.root.checkLogin).toHaveBeenCalledTimes(1);
 
-    f.navigator.title = '首页';
+    void f.navigator.selectTab('home');
     events.publish('command:refreshStatus');
-    f.navigator.tabListeners.forEach((fn) => fn({ index: 0, title: '首页' }));
+    f.navigator.enterTab('home');
     await settle();
     expect(loads()).toBe(2);
 
-    f.navigator.tabListeners.forEach((fn) => fn({ index: 2, title: '通讯录' }));
+    f.navigator.enterTab('addressBook');
     await settle();
     expect(loads()).toBe(3);
     expect(f.root.checkLogin).toHaveBeenCalledTimes(2);

@@ -9,6 +9,7 @@ import { APP_CONFIG } from '../../core/app-config';
 import { Events } from '../../core/events';
 import { HttpProvider } from '../../core/http-provider';
 import { inputValue } from '../../core/kit/checks';
+import { onEntered } from '../../core/kit/entered';
 import { EmployeeCompany } from '../../core/models';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
@@ -57,17 +58,8 @@ export class AddressBookPage {
     const dropPush = this.events.subscribe('command:refreshStatus', () => {
       if (this.navigator.selectedTab().id === 'addressBook') this.loadData();
     });
-    const dropTab = this.navigator.onTabEnter((tab) => {
-      if (tab.id === 'addressBook') this.enter();
-    });
-    inject(DestroyRef).onDestroy(() => {
-      dropPush();
-      dropTab();
-    });
-  }
-
-  ionViewWillEnter(): void {
-    this.enter();
+    onEntered(() => void this.enter(), 'addressBook');
+    inject(DestroyRef).onDestroy(dropPush);
   }
 
   /** Every entry: the session first, then a fresh load. */

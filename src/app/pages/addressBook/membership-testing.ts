@@ -10,7 +10,8 @@ import { RootProvider } from '../../core/root-provider';
 import { Share } from '../../core/share';
 import { Dao } from '../../core/store/dao';
 import { Util } from '../../core/util';
-import { Navigator, TabId, TabInfo } from '../../core/navigation/navigator';
+import { provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
+import { spiedNavigator } from '../../core/kit/testing/page-testing';
 
 /** A promise settled from outside. */
 export function deferred<T = any>() {
@@ -28,23 +29,12 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
-const TAB_IDS: Record<string, TabId> = { 首页: 'home', 生活: 'shop', 消息: 'message', 通讯录: 'addressBook', 服务: 'service', 我的: 'contact' };
-const tabOf = (tab: { index: number; title: string }): TabInfo => ({ ...tab, id: TAB_IDS[tab.title] ?? '' });
-
 export interface MembershipFakes {
   config: AppConfig;
   http: Record<string, ReturnType<typeof vi.fn>>;
   toasts: string[];
-  navigator: {
-    push: ReturnType<typeof vi.fn>;
-    pop: ReturnType<typeof vi.fn>;
-    popToRoot: ReturnType<typeof vi.fn>;
-    selectTab: ReturnType<typeof vi.fn>;
-    title: string;
-    selectedTab: () => TabInfo;
-    tabListeners: ((tab: { index: number; title: string }) => void)[];
-    onTabEnter: (fn: (tab: TabInfo) => void) => () => void;
-  };
+  /** The address-book tab is selected. */
+  navigator: ReturnType<typeof spiedNavigator<'push' | 'pop' | 'popToRoot' | 'selectTab'>>;
   util: { showAlert: ReturnType<typeof vi.fn>; showConfirm: ReturnType<typeof vi.fn> };
   root: { totalNewEmployee: number; checkLogin: ReturnType<typeof vi.fn> };
   share: { wxShare: ReturnType<typeof vi.fn> };
@@ -65,21 +55,9 @@ export function setUpMembership(extra: Provider[] = []): MembershipFakes {
     },
   });
   const toasts: string[] = [];
-  const navigator: MembershipFakes['navigator'] = {
-    push: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    popToRoot: vi.fn(async () => true),
-    selectTab: vi.fn(async () => {}),
-    title: '通讯录',
-    selectedTab: () => tabOf({ index: 0, title: navigator.title }),
-    tabListeners: [],
-    onTabEnter(fn) {
-      // Tests name tabs by title, as the user sees them.
-      const heard = (tab: { index: number; title: string }) => fn(tabOf(tab));
-      navigator.tabListeners.push(heard);
-      return () => navigator.tabListeners.splice(navigator.tabListeners.indexOf(heard), 1);
-    },
-  };
+  const navigator = spiedNavigator('push', 'pop', 'popToRoot', 'selectTab');
+  void navigator.selectTab('addressBook');
+  navigator.selectTab.mockClear();
   const util = { showAlert: vi.fn(async () => ({})), showConfirm: vi.fn(async () => ({ res: 'yes' })) };
   const root = { totalNewEmployee: 0, checkLogin: vi.fn(async () => ({})) };
   const share = { wxShare: vi.fn(async () => {}) };
@@ -97,7 +75,7 @@ export function setUpMembership(extra: Provider[] = []): MembershipFakes {
       { provide: APP_CONFIG, useValue: config },
       { provide: HttpProvider, useValue: http },
       { provide: NativeProvider, useValue: { showShortCenter: (t: string) => toasts.push(t) } },
-      { provide: Navigator, useValue: navigator },
+      ...provideFakeNavigator(navigator),
       { provide: Util, useValue: util },
       { provide: RootProvider, useValue: root },
       { provide: Share, useValue: share },

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import {
   ActionSheetController, IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonToolbar,
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
+import { onEntered } from '../../core/kit/entered';
 import { NativeProvider } from '../../core/native-provider';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames, type PageName } from '../../core/navigation/page-names';
@@ -51,7 +52,7 @@ const SOURCES = {
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
 })
-export class ContactPage implements OnDestroy {
+export class ContactPage {
   readonly navParams = input<Record<string, any>>({});
   readonly config = inject(APP_CONFIG);
   readonly root = inject(RootProvider);
@@ -69,16 +70,8 @@ export class ContactPage implements OnDestroy {
 
   readonly menu = MENU.filter((m) => !m.modeOne || this.config.appMode === '1');
 
-  private readonly dropTabEnter = this.navigator.onTabEnter((tab) => {
-    if (tab.id === 'contact') this.entered();
-  });
-
-  ionViewWillEnter(): void {
-    this.entered();
-  }
-
-  ngOnDestroy(): void {
-    this.dropTabEnter();
+  constructor() {
+    onEntered(() => this.entered(), 'contact');
   }
 
   /** The header's picture: the stored one, else the default by `sex`. */

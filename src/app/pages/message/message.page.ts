@@ -8,6 +8,7 @@ import { arrowDown } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { Events } from '../../core/events';
 import { EmptyStateComponent } from '../../core/kit/empty-state.component';
+import { onEntered } from '../../core/kit/entered';
 import { PagedList } from '../../core/kit/paged-list';
 import { MessageProvider } from '../../core/message-provider';
 import { Navigator } from '../../core/navigation/navigator';
@@ -51,6 +52,7 @@ export class MessagePage implements OnDestroy {
 
   constructor() {
     addIcons({ arrowDown });
+    onEntered(() => void this.entered(), 'message');
   }
 
   /** Whether the messages tab is the tab on show (also under a page pushed from it). */

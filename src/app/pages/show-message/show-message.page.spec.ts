@@ -2,17 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 import { APP_CONFIG, createAppConfig } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
-import { Navigator } from '../../core/navigation/navigator';
+import { provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
+import { spiedNavigator } from '../../core/kit/testing/page-testing';
 import { ShowMessagePage } from './show-message.page';
 
 function setup(navParams: Record<string, any>) {
   const popoverCtrl = { dismiss: vi.fn(async () => true) };
-  const navigator = { push: vi.fn(async () => true) };
+  const navigator = spiedNavigator('push');
   const http = { accessActivity: vi.fn(async () => ({ success: true })) };
   TestBed.configureTestingModule({
     providers: [
       { provide: PopoverController, useValue: popoverCtrl },
-      { provide: Navigator, useValue: navigator },
+      ...provideFakeNavigator(navigator),
       { provide: HttpProvider, useValue: http },
       { provide: APP_CONFIG, useValue: { ...createAppConfig(), IMAGE_DOWNLOAD: 'http://img' } },
     ],

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { PopoverController } from '@ionic/angular';
 import { settle, setUpHttp } from '../../core/http-testing';
-import { fields } from '../../core/kit/testing/page-testing';
+import { fields, spiedNavigator } from '../../core/kit/testing/page-testing';
 export { fields, render } from '../../core/kit/testing/page-testing';
 import { NativeProvider } from '../../core/native-provider';
 import { AppInfoPort } from '../../core/platform/app-info.port';
@@ -11,7 +11,7 @@ import { RootProvider } from '../../core/root-provider';
 import { SettingProvider } from '../../core/setting-provider';
 import { Util } from '../../core/util';
 import { VersionUtil } from '../../core/version-util';
-import { Navigator } from '../../core/navigation/navigator';
+import { provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
 
 // Test support for the account pages: the real HttpProvider over HttpTestingController,
 // fakes for every other service, and a record of what the user was shown.
@@ -65,17 +65,9 @@ export function setUpAccount(opts: { windows?: boolean; device?: Record<string, 
     settleSuccess: vi.fn(async () => {}),
     logout: vi.fn(async () => ({})),
   };
-  const nav = { popToRoot: vi.fn(async () => true) };
-  f.navigator = {
-    nav,
-    push: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    rebuildTabs: vi.fn(async () => {}),
-    selectTab: vi.fn(async () => {}),
-    setRoot: vi.fn(async () => true),
-    activeNav: vi.fn(() => nav),
-    openPopover: vi.fn(async () => ({ data: f.popoverAnswers.shift() })),
-  };
+  f.navigator = spiedNavigator('push', 'pop', 'rebuildTabs', 'selectTab', 'setRoot', 'activeNav', 'openPopover');
+  f.navigator.openPopover.mockImplementation(async () => ({ data: f.popoverAnswers.shift() }));
+  vi.spyOn(f.navigator.nav, 'popToRoot');
   f.settingProvider = { officeId: undefined, setEmployeeSetting: vi.fn() };
   f.versionUtil = { openUpdateVersion: vi.fn(async () => {}) };
   f.popoverCtrl = { dismiss: vi.fn(async () => true) };
@@ -84,7 +76,7 @@ export function setUpAccount(opts: { windows?: boolean; device?: Record<string, 
     providers: [
       { provide: Util, useValue: f.util },
       { provide: RootProvider, useValue: f.root },
-      { provide: Navigator, useValue: f.navigator },
+      ...provideFakeNavigator(f.navigator),
       { provide: SettingProvider, useValue: f.settingProvider },
       { provide: VersionUtil, useValue: f.versionUtil },
       { provide: PopoverController, useValue: f.popoverCtrl },

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { vi } from 'vitest';
+import { Mock, vi } from 'vitest';
 import { ServiceBaseKey } from '../../endpoints';
 import { settle, setUpHttp } from '../../http-testing';
 import { Util } from '../../util';
@@ -8,6 +8,18 @@ import { FakeNavigator, provideFakeNavigator } from './fake-navigator';
 
 // Test support for pages: the real HttpProvider over Angular's testing backend, the one
 // Navigator fake, and the dialogs answered from a queue.
+
+type NavMethod = { [K in keyof FakeNavigator]: FakeNavigator[K] extends (...a: any[]) => any ? K : never }[keyof FakeNavigator];
+
+/**
+ * A `FakeNavigator` whose named methods are spies that still do what the fake does;
+ * `nav.openPopover.mockResolvedValue(...)` changes one answer.
+ */
+export function spiedNavigator<K extends NavMethod>(...methods: K[]): FakeNavigator & { [P in K]: FakeNavigator[P] & Mock } {
+  const fake = new FakeNavigator();
+  for (const m of methods) vi.spyOn(fake, m as any);
+  return fake as FakeNavigator & { [P in K]: FakeNavigator[P] & Mock };
+}
 
 /** The decoded form fields of a request body, in order. */
 export function fields(body: string): [string, string][] {

@@ -11,7 +11,6 @@ describe('InvitePage', () => {
   async function open() {
     const fixture = TestBed.createComponent(InvitePage);
     await fixture.whenStable();
-    fixture.componentInstance.ionViewDidEnter();
     await settle();
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;

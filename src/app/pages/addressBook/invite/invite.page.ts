@@ -1,10 +1,8 @@
-import {
-  ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, OnInit, signal, viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, OnInit, signal } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import QRCode from 'qrcode';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import { APP_CONFIG } from '../../../core/app-config';
+import { QrCodeComponent } from '../../../core/kit/qr-code.component';
 import { Share } from '../../../core/share';
 import { inviteLinkPath, inviteMessage } from '../membership-rules';
 
@@ -23,7 +21,7 @@ export interface InviteSlide {
   selector: 'page-invite',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, QrCodeComponent],
   templateUrl: './invite.page.html',
   styleUrl: './invite.page.scss',
 })
@@ -35,8 +33,8 @@ export class InvitePage implements OnInit {
 
   readonly list = signal<InviteSlide[]>([]);
   readonly companyId = signal('');
-  readonly link = signal('');
-  readonly qrBox = viewChild<ElementRef<HTMLElement>>('qrcode');
+  /** The invitation link of the company shown, drawn as the QR code. */
+  readonly link = computed(() => (this.companyId() ? this.inviteLink(this.companyId()) : ''));
 
   private get projectCode(): string {
     return this.config.projectCode || DEFAULT_PACKAGE;
@@ -50,34 +48,9 @@ export class InvitePage implements OnInit {
     if (slides.length) this.companyId.set(slides[0].companyId);
   }
 
-  ionViewDidEnter(): void {
-    this.createQrcode();
-  }
-
   /** The invitation link of a company, with the share base. */
   inviteLink(companyId: string): string {
     return this.config.SHARE_PATH + inviteLinkPath(this.projectCode, companyId);
-  }
-
-  /** Replaces the drawn code by the link of the company shown. */
-  async createQrcode(): Promise<void> {
-    const box = this.qrBox()?.nativeElement;
-    if (!box) return;
-    box.replaceChildren();
-    const companyId = this.companyId();
-    if (!companyId) {
-      this.link.set('');
-      return;
-    }
-    const text = this.inviteLink(companyId);
-    this.link.set(text);
-    const canvas = document.createElement('canvas');
-    box.appendChild(canvas);
-    try {
-      await QRCode.toCanvas(canvas, text, { width: 180, margin: 1, errorCorrectionLevel: 'H', color: { dark: '#000000', light: '#ffffff' } });
-    } catch (err) {
-      console.error('QR code drawing failed', err);
-    }
   }
 
   slideChanged(event: Event): void {
@@ -85,7 +58,6 @@ export class InvitePage implements OnInit {
     const slide = this.list()[swiper?.activeIndex ?? 0];
     if (!slide || slide.companyId === this.companyId()) return;
     this.companyId.set(slide.companyId);
-    this.createQrcode();
   }
 
   wxShare(slide: InviteSlide): void {

@@ -29,7 +29,7 @@ describe('DetailMessagePage', () => {
 
   const open = async (sender: Record<string, any> = { senderType: '5', senderId: 'cafe', senderName: '云杉咖啡' }) => {
     const fixture = t.render(DetailMessagePage, { sender });
-    fixture.componentInstance.ionViewWillEnter();
+    fixture.nativeElement.dispatchEvent(new Event('ionViewWillEnter'));
     await tick();
     fixture.detectChanges();
     return fixture;

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/app-config';
 import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
+import { onEntered } from '../../../core/kit/entered';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { ImageUrlPipe } from '../../../core/kit/image-url.pipe';
 import { PagedList } from '../../../core/kit/paged-list';
@@ -42,6 +43,7 @@ export class DetailMessagePage {
 
   constructor() {
     addIcons({ chevronForward, arrowDown });
+    onEntered(() => void this.list.reload({ keepRows: true }));
   }
 
   sender(): Partial<Sender> {
@@ -50,11 +52,6 @@ export class DetailMessagePage {
 
   title(): string {
     return senderLabel({ senderType: this.sender().senderType ?? null, senderName: this.sender().senderName ?? null });
-  }
-
-  /** Each showing reloads the first page where it stands. */
-  ionViewWillEnter(): void {
-    void this.list.reload({ keepRows: true });
   }
 
   /** Follows a message's link: a web page in the in-app browser, or a page by its name. */
