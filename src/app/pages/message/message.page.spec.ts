@@ -97,13 +97,17 @@ describe('MessagePage', () => {
     fetchResult = async () => void (await dao.messageDao.setBatch([msg('pushed', 'sP', 30_000)]));
 
     t.navigator.enterTab('home');
+    await tick();
     steps.length = 0;
     TestBed.inject(Events).publish('message:load', 1);
     await tick();
     expect(steps).toEqual(['fetch']);
     expect(page.list.rows().map((r) => r.senderId)).not.toContain('sP');
 
+    // Coming back to the tab is an entry of its own; let it settle first.
     t.navigator.enterTab('message');
+    await tick();
+    fetchResult = async () => void (await dao.messageDao.setBatch([msg('pushed-2', 'sQ', 40_000)]));
     steps.length = 0;
     const emptied: number[] = [];
     const stop = setInterval(() => emptied.push(page.list.rows().length), 1);
@@ -111,7 +115,7 @@ describe('MessagePage', () => {
     await tick();
     clearInterval(stop);
     expect(steps).toEqual(['fetch', 'page 1']);
-    expect(page.list.rows()[0].senderId).toBe('sP');
+    expect(page.list.rows().map((r) => r.senderId).slice(0, 2)).toEqual(['sQ', 'sP']);
     expect(emptied).not.toContain(0);
   });
 
