@@ -11,5 +11,6 @@ const staticDir = arg('static') ?? process.env['STATIC_DIR'];
 
 startServer({ port, staticDir }).then((s) => {
   console.log(`Stand-in backend listening on ${s.url}`);
+  if (s.paymentOrigin) console.log(`Payment web pages on ${s.paymentOrigin}/front-wx/`);
   if (staticDir) console.log(`Open the app at ${s.url}/`);
 });

@@ -5,6 +5,7 @@ import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { sendFailure, takeFailure } from './fail-next';
+import { PAYMENT_FRONT_PATH, paymentFrontHtml } from './payment-front';
 import { Ctx, expired, fail, RawReply, Router } from './router';
 import { World } from './world';
 
@@ -17,9 +18,14 @@ export interface ServerOptions {
   quiet?: boolean;
 }
 
+/** The payment web pages' own loopback origin: the app's port on this address. */
+export const PAYMENT_HOST = '127.0.0.2';
+
 export interface RunningServer {
   url: string;
   port: number;
+  /** Origin of the stand-in payment web pages (`PAYMENT_URL` of the local build), or '' when it could not listen. */
+  paymentOrigin: string;
   world: World;
   router: Router;
   close(): Promise<void>;
@@ -160,9 +166,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     server.listen(options.port ?? 0, host, () => res());
   });
   const port = (server.address() as { port: number }).port;
+
+  // The payment web pages on a second origin, so the app frames them as it frames the operator's.
+  const payment = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://127.0.0.2').pathname;
+    if (req.method === 'GET' && (path === PAYMENT_FRONT_PATH || path === PAYMENT_FRONT_PATH.slice(0, -1))) send(res, 200, MIME['.html'], paymentFrontHtml());
+    else send(res, 404, 'text/plain; charset=utf-8', 'not found');
+  });
+  const paymentOrigin = await new Promise<string>((res) => {
+    payment.once('error', (e) => {
+      console.warn(`payment pages not served on ${PAYMENT_HOST}:${port}: ${(e as Error).message}`);
+      res('');
+    });
+    payment.listen(port, PAYMENT_HOST, () => res(`http://${PAYMENT_HOST}:${port}`));
+  });
+
   return {
     url: `http://${host}:${port}`,
     port,
+    paymentOrigin,
     world,
     router,
     close: () =>
@@ -170,6 +192,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         for (const c of wss.clients) c.terminate();
         wss.close();
         server.closeAllConnections();
+        if (paymentOrigin) {
+          payment.closeAllConnections();
+          payment.close();
+        }
         server.close(() => res());
       }),
   };

@@ -4,6 +4,8 @@ import { Environment } from './environment.model';
 // so the bases follow the page's own origin.
 const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:8100';
 const wsOrigin = origin.replace(/^http/, 'ws');
+// The stand-in's payment web pages: the same port on another loopback address, another origin.
+const paymentOrigin = `http://127.0.0.2:${new URL(origin).port || '80'}`;
 // "?appMode=2" in the address opens the app in mode "2".
 const appMode = typeof location !== 'undefined' ? (new URLSearchParams(location.search).get('appMode') ?? undefined) : undefined;
 
@@ -22,7 +24,7 @@ export const environment: Environment = {
     IMAGE_DOWNLOAD: `${origin}/img`,
     PUSH_URL: `${wsOrigin}/wss`,
     SHARE_PATH: `${origin}/share`,
-    PAYMENT_URL: `${origin}/front-wx/#/pages`,
+    PAYMENT_URL: `${paymentOrigin}/front-wx/#/pages`,
     IOS_UPDATE_URL: 'itms-apps://itunes.apple.com/app/id0000000000',
   },
   miniProgramUserName: 'gh_localpay0001',

@@ -11,7 +11,7 @@ export interface ShareMessage {
   [key: string]: any;
 }
 
-/** The query text handed to the payment mini-program: pairs joined by "&", values unencoded. */
+/** The query text handed to the mini-program: pairs joined by "&", each value as it is but for "%", "&", "=" and "#", percent-encoded (`payQuery`, core/kit). */
 export type PayQuery = string;
 
 /** What the payment mini-program hands back. */

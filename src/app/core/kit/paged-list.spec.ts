@@ -29,6 +29,24 @@ describe('PagedList', () => {
     expect(list.last()).toBe(true);
   });
 
+  it('a reload that keeps the rows replaces them only when the first page comes', async () => {
+    const b = backend();
+    const list = new PagedList({ load: b.load, pageSize: 2, firstPage: 1 });
+    const p0 = list.reload();
+    b.asked[0].answer({ rows: rows(1), last: false });
+    await p0;
+    const p1 = list.more();
+    b.asked[1].answer({ rows: rows(2), last: true });
+    await p1;
+    const again = list.reload({ keepRows: true });
+    expect(list.rows()).toEqual([...rows(1), ...rows(2)]);
+    b.asked[2].answer({ rows: ['new', ...rows(1)], last: false });
+    await again;
+    expect(b.asked[2].page).toBe(1);
+    expect(list.rows()).toEqual(['new', ...rows(1)]);
+    expect(list.last()).toBe(false);
+  });
+
   it('a failed first page leaves the list empty, and the next scroll asks for it again', async () => {
     const b = backend();
     const list = new PagedList({ load: b.load, pageSize: 2 });

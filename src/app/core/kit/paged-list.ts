@@ -53,10 +53,15 @@ export class PagedList<T> {
     this.next = this.firstPage;
   }
 
-  /** Empties the list at once and asks for the first page; a running load's reply is dropped. */
-  reload(): Promise<void> {
-    this.rows.set([]);
-    this.last.set(false);
+  /**
+   * Empties the list at once and asks for the first page; a running load's reply is dropped.
+   * With `keepRows` the rows stay on screen until the first page replaces them.
+   */
+  reload(options: { keepRows?: boolean } = {}): Promise<void> {
+    if (!options.keepRows) {
+      this.rows.set([]);
+      this.last.set(false);
+    }
     this.next = this.firstPage;
     return this.fetch(this.firstPage);
   }

@@ -96,6 +96,17 @@ describe('browser stand-ins', () => {
     ]);
   });
 
+  it('WeChat, unscripted, pays the order a payment query names and answers other launches with no text', async () => {
+    const wechat = new BrowserWeChat();
+    const launch = (path: string) => wechat.launchMiniProgram({ userName: 'gh_x', path, miniprogramType: 'release' });
+    const paid = JSON.parse(await launch('/page/app/pay?transCode=3&title=停车缴费&orderId=A%26B%3D1&sellerAmount=300'));
+    expect(paid).toEqual({ success: true, orderId: 'A&B=1', transId: expect.stringMatching(/^wx\d+$/) });
+    const again = JSON.parse(await launch('/page/app/pay?orderId=9001'));
+    expect([again.orderId, again.transId === paid.transId]).toEqual(['9001', false]);
+    expect(await launch('/page/app/pay?transCode=1&title=购买次票')).toBe('');
+    expect(await launch('/page/app/chargePay?orderId=9001')).toBe('');
+  });
+
   it('the QR scanner delivers fed texts, waiting or queued, and counts releases', async () => {
     const scanner = new BrowserQrScanner();
     const control = kestrova().qrScanner;

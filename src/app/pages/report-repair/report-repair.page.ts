@@ -1,2 +1,16 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as ReportRepairPage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { LIST_IMPORTS } from './work-order/list-imports';
+import { REPAIR } from './work-order/work-order-kind';
+import { WorkOrderListPage } from './work-order/work-order-list.page';
+
+/** The employee's repair reports. */
+@Component({
+  selector: 'page-report-repair',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: LIST_IMPORTS,
+  templateUrl: './work-order/work-order-list.page.html',
+  styleUrl: './work-order/work-order-list.page.scss',
+})
+export class ReportRepairPage extends WorkOrderListPage {
+  readonly kind = REPAIR;
+}

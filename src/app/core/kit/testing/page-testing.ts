@@ -1,4 +1,4 @@
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Mock, vi } from 'vitest';
 import { ServiceBaseKey } from '../../endpoints';
@@ -42,7 +42,7 @@ export function render<T>(type: Type<T>, navParams: Record<string, any> = {}): C
  *   const fixture = t.render(MyPage, { id: '1' });
  *   expect(await t.reply('USER_SERVICE', '/infoI/getInfoList', { success: true, info })).toContainEqual(['currPage', '0']);
  */
-export function setUpPage(opts: { providers?: Provider[]; device?: Record<string, any> } = {}) {
+export function setUpPage(opts: { providers?: (Provider | EnvironmentProviders)[]; device?: Record<string, any> } = {}) {
   const navigator = new FakeNavigator();
   TestBed.configureTestingModule({ providers: [...provideFakeNavigator(navigator), ...(opts.providers ?? [])] });
   const http = setUpHttp(opts.device);

@@ -3,10 +3,15 @@ import { exposeStandIn, Script, standInNote } from '../support';
 
 export type WeChatSent = ({ kind: 'share' } & WeChatWebPage) | ({ kind: 'launch' } & MiniProgramLaunch);
 
+/** The payment page of the mini-program. */
+const PAY_PAGE = '/page/app/pay?';
+
 /**
  * Records what would go to WeChat in `sent` and shows a short note. Tests script it:
  * `installed` (true, false or 'error'), `failNextShare()`, `answerNextLaunch(extMsg)`,
- * `failNextLaunch(error)`. Unscripted, a share succeeds and a launch comes back with no text.
+ * `failNextLaunch(error)`. Unscripted, a share succeeds; a payment launch comes back as the
+ * mini-program's success message for the query's `orderId` with a new transaction id, and any
+ * other launch with no text.
  */
 export class BrowserWeChat implements WeChatPort {
   private readonly shares = new Script<void>();
@@ -34,6 +39,25 @@ export class BrowserWeChat implements WeChatPort {
   launchMiniProgram(request: MiniProgramLaunch): Promise<string> {
     this.control.sent.push({ kind: 'launch', ...request });
     standInNote(`微信小程序（${request.miniprogramType}）：${request.path.split('?')[0]}`);
-    return this.launches.take(() => Promise.resolve(''));
+    return this.launches.take(() => Promise.resolve(paidMessage(request.path)));
   }
+}
+
+let transSeq = 0;
+
+/** What the mini-program hands back after paying the order its query names; '' without one. */
+export function paidMessage(path: string): string {
+  if (!path.startsWith(PAY_PAGE)) return '';
+  const orderId = queryField(path.slice(PAY_PAGE.length), 'orderId');
+  if (!orderId) return '';
+  return JSON.stringify({ success: true, orderId, transId: `wx${Date.now()}${++transSeq}` });
+}
+
+/** A field of a mini-program query, whose values encode only "%", "&", "=" and "#". */
+function queryField(query: string, key: string): string | undefined {
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    if (at > 0 && pair.slice(0, at) === key) return pair.slice(at + 1).replace(/%(25|26|3D|23)/gi, (_, hex) => String.fromCharCode(parseInt(hex, 16)));
+  }
+  return undefined;
 }

@@ -1,0 +1,204 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { AppSession, openApp, screenshot, settle, shell } from './harness';
+import { workOrders } from '../dev-backend/src/routes/work-orders';
+
+/** The camera's next answer: a 40 x 30 picture drawn by the page. */
+const answerCamera = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#4a90e2';
+    ctx.fillRect(0, 0, 40, 30);
+    (window as any).__kestrova.camera.answer(canvas.toDataURL('image/png'));
+  });
+
+/** Signs in employee 101 through the app's own client and puts the park in place. */
+async function signIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__kestrova?.http && !!(window as any).__kestrova?.shell?.navigator);
+  await page.evaluate(async () => {
+    const k = (window as any).__kestrova;
+    const r = await k.http.login({ mobile: '13800000001', uuid: 'dev-uuid-101' });
+    const c = k.http.config;
+    c.userToken = { accessToken: r.accessToken };
+    c.employeeId = r.data.id;
+    c.userInfo = r.data;
+    c.employeeCompanyList = r.employeeCompanyList;
+    k.shell.root.office = (await k.http.searchOfficeById({ id: '1' })).office;
+  });
+}
+
+const push = async (page: Page, name: string, params: Record<string, unknown> = {}) => {
+  await shell(page, '(s, a) => s.navigator.push(a.name, a.params)', { name, params });
+  await settle(page, 900);
+};
+
+const rows = (page: Page, list: string) => page.locator(`${list} .order-row`);
+const ordersOf = (app: AppSession) => workOrders(app.server.world).orders.filter((o) => o.employeeId === '101');
+
+/** The next call of a route answers a refusal. */
+function refuseOnce(app: AppSession, path: string, msg: string): void {
+  const route = app.server.router.routes.get(path)!;
+  const handler = route.handler;
+  route.handler = () => {
+    route.handler = handler;
+    return { success: false, res_code: '0001', msg };
+  };
+}
+
+const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
+
+describe('work orders', () => {
+  test('an employee files a repair with a camera picture and finds it as "待受理"', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await signIn(page);
+      await push(page, 'ReportRepairPage');
+      await screenshot(page, 'work-orders-repair-list');
+      await page.locator('page-report-repair ion-footer ion-button', { hasText: '新增报修' }).click();
+      await settle(page, 900);
+      await page.locator('page-report-repair-add ion-textarea textarea').fill('三楼茶水间水龙头一直滴水');
+      await answerCamera(page);
+      await page.locator('page-report-repair-add app-photo-slot .thumb').first().click();
+      await settle(page, 500);
+      await screenshot(page, 'work-orders-photo-sheet');
+      assert.deepEqual(await page.locator('ion-action-sheet button').allTextContents(), ['拍照', '从相册选择', '取消']);
+      await page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
+      await page.locator('page-report-repair-add app-photo-slot .preview').first().waitFor();
+      await settle(page);
+      await screenshot(page, 'work-orders-repair-add');
+      await page.locator('page-report-repair-add ion-button.submit').click();
+      await page.locator('page-report-repair-add').waitFor({ state: 'detached' });
+      await settle(page, 900);
+      const first = rows(page, 'page-report-repair').first();
+      assert.match(await first.innerText(), /报事报修工单[\s\S]*待受理/);
+      const filed = ordersOf(app).find((o) => o['content'] === '三楼茶水间水龙头一直滴水')!;
+      assert.equal(filed.status, '1');
+      assert.match(String(filed['img1']), /^\/wqImg\/employee\/13800000001\/\d{17}\.jpg$/);
+      assert.ok(!filed['img2']);
+      noPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a start that fails once, then a second tap, leaves one order', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await signIn(page);
+      const before = ordersOf(app).length;
+      await push(page, 'ComplainPage');
+      await page.locator('page-complain ion-footer ion-button').click();
+      await settle(page, 900);
+      const form = page.locator('page-complain-add');
+      await form.locator('ion-button.submit').click();
+      await settle(page, 300);
+      await form.locator('ion-radio', { hasText: '建议' }).click();
+      await form.locator('ion-item.category').click();
+      await settle(page, 500);
+      await screenshot(page, 'work-orders-category-sheet');
+      await page.locator('ion-action-sheet button', { hasText: '噪音扰民' }).click();
+      await settle(page, 500);
+      await form.locator('ion-textarea textarea').fill('希望夜间施工提前通知');
+      await screenshot(page, 'work-orders-complain-add');
+      refuseOnce(app, '/flow-service/flowI/startComplainFlowInfo', '流程服务繁忙');
+      await form.locator('ion-button.submit').click();
+      await settle(page, 1200);
+      assert.equal(await form.count(), 1);
+      assert.equal(ordersOf(app).length, before + 1);
+      await form.locator('ion-button.submit').click();
+      await form.waitFor({ state: 'detached' });
+      const mine = ordersOf(app).filter((o) => o['content'] === '希望夜间施工提前通知');
+      assert.equal(mine.length, 1);
+      assert.deepEqual([mine[0].status, mine[0]['orderType'], mine[0]['serviceTypeName']], ['1', '建议', '噪音扰民']);
+      noPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a rejected complaint is edited and resubmitted', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await signIn(page);
+      await push(page, 'ComplainPage', { isView: true });
+      assert.equal(await page.locator('page-complain ion-footer').count(), 0);
+      await screenshot(page, 'work-orders-complain-list');
+      await rows(page, 'page-complain').filter({ hasText: '驳回' }).first().click();
+      await settle(page, 900);
+      const view = page.locator('page-complain-view');
+      await screenshot(page, 'work-orders-complain-view-rejected');
+      assert.equal(await view.locator('ion-button.delete').count(), 0);
+      await view.locator('ion-item.category').click();
+      await settle(page, 500);
+      await page.locator('ion-action-sheet button', { hasText: '环境卫生' }).click();
+      await settle(page, 400);
+      await view.locator('ion-textarea textarea').fill('施工噪音与扬尘，请物业协调');
+      await view.locator('ion-button.submit').click();
+      await view.waitFor({ state: 'detached' });
+      await settle(page, 900);
+      const order = ordersOf(app).find((o) => o.id === '9101')!;
+      assert.deepEqual([order.status, order['content'], order['serviceType1'], order['serviceTypeName1']], ['1', '施工噪音与扬尘，请物业协调', 'c11', '公共区域']);
+      assert.match(await rows(page, 'page-complain').first().innerText(), /待受理/);
+      noPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('an unsubmitted order is deleted and gone; read-only and scored orders show no buttons', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await signIn(page);
+      await push(page, 'ReportRepairPage');
+      await rows(page, 'page-report-repair').filter({ hasText: '完成' }).first().click();
+      await settle(page, 1200);
+      const view = page.locator('page-report-repair-view');
+      await view.locator('app-score-blocks').waitFor();
+      assert.equal(await view.locator('ion-footer').count(), 0);
+      await screenshot(page, 'work-orders-repair-view-scored');
+      await view.locator('ion-back-button').click();
+      await settle(page, 900);
+      await rows(page, 'page-report-repair').filter({ hasText: '关闭' }).first().click();
+      await settle(page, 900);
+      await screenshot(page, 'work-orders-repair-view-readonly');
+      assert.equal(await view.locator('ion-footer').count(), 0);
+      await view.locator('ion-back-button').click();
+      await settle(page, 900);
+      await rows(page, 'page-report-repair').filter({ hasText: '未提交' }).first().click();
+      await settle(page, 900);
+      await screenshot(page, 'work-orders-repair-view-editable');
+      await view.locator('ion-button.delete').click();
+      await page.locator('ion-alert button', { hasText: '确定' }).click();
+      await view.waitFor({ state: 'detached' });
+      await settle(page, 900);
+      assert.equal(ordersOf(app).some((o) => o.id === '9001'), false);
+      assert.equal(await rows(page, 'page-report-repair').filter({ hasText: '未提交' }).count(), 0);
+      noPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a scroll loads page two', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await signIn(page);
+      await push(page, 'ReportRepairPage');
+      assert.equal(await rows(page, 'page-report-repair').count(), 10);
+      await page.locator('page-report-repair ion-content').evaluate((el: any) => el.scrollToBottom(0));
+      await page.waitForFunction(() => document.querySelectorAll('page-report-repair .order-row').length === 12);
+      noPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,94 @@
+import { ChangeDetectorRef, Directive, inject, input, signal } from '@angular/core';
+import { APP_CONFIG } from '../../../core/app-config';
+import { CommonProvider } from '../../../core/common-provider';
+import { HttpProvider } from '../../../core/http-provider';
+import { PhotoSlots } from '../../../core/kit/photo-slots';
+import { PhotoUpload } from '../../../core/kit/photo-upload';
+import { NativeProvider } from '../../../core/native-provider';
+import { RootProvider } from '../../../core/root-provider';
+import { Util } from '../../../core/util';
+import { Navigator } from '../../../core/navigation/navigator';
+import type { FlowInfo, FlowServiceType } from './flow-info';
+import { pickFromSheet } from './pick-sheet';
+import type { WorkOrderKind } from './work-order-kind';
+
+/** Text of at least one character; blanks count. */
+export const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
+
+/** What the work-order form and view pages share: the record, its pictures, categories and the start. */
+@Directive()
+export abstract class WorkOrderPageBase {
+  abstract readonly kind: WorkOrderKind;
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly httpProvider = inject(HttpProvider);
+  readonly nativeProvider = inject(NativeProvider);
+  readonly root = inject(RootProvider);
+  readonly util = inject(Util);
+  readonly common = inject(CommonProvider);
+  readonly navigator = inject(Navigator);
+  readonly photoUpload = inject(PhotoUpload);
+  protected readonly cdr = inject(ChangeDetectorRef);
+
+  record: FlowInfo = {};
+  readonly serviceTypeList = signal<FlowServiceType[]>([]);
+  /** Set while a save, start or delete chain runs: further taps are ignored. */
+  readonly sending = signal(false);
+
+  readonly slots = new PhotoSlots(this.photoUpload, () => this.record, () => this.cdr.markForCheck(), () => this.canEdit());
+
+  /** Whether the fields and pictures react. */
+  protected canEdit(): boolean {
+    return true;
+  }
+
+  protected async loadServiceTypes(): Promise<void> {
+    try {
+      const reply = await this.httpProvider.getAllServiceTypeList({ type: '2' });
+      if (Array.isArray(reply?.list)) this.serviceTypeList.set(reply.list);
+    } catch {
+      // the client's toast is all
+    }
+  }
+
+  protected async pickServiceType(): Promise<FlowServiceType | null> {
+    const chosen = await pickFromSheet(this.common, this.serviceTypeList(), (t) => t.name);
+    if (chosen) {
+      this.record.serviceType = chosen.id;
+      this.record.serviceTypeName = chosen.name;
+      this.cdr.markForCheck();
+    }
+    return chosen;
+  }
+
+  setField(field: 'content' | 'orderType', event: Event): void {
+    if (!this.canEdit()) return;
+    this.record[field] = String((event as CustomEvent).detail?.value ?? '');
+    this.cdr.markForCheck();
+  }
+
+  /** Runs one chain at a time; taps while it runs are ignored. */
+  protected async once(chain: () => Promise<void>): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
+    try {
+      await chain();
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  /** Starts the order's workflow with the request given; on success toasts and goes back. */
+  protected async start(request: Record<string, any>): Promise<boolean> {
+    try {
+      await this.httpProvider[this.kind.start](request);
+    } catch {
+      return false;
+    }
+    this.record.status = '1';
+    this.nativeProvider.showShortCenter('提交成功！');
+    await this.navigator.pop();
+    return true;
+  }
+}

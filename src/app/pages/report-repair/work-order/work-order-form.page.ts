@@ -1,0 +1,125 @@
+import { Directive, OnInit, signal } from '@angular/core';
+import type { Company, EmployeeCompany } from '../../../core/models';
+import { sameId } from '../../../core/root-provider';
+import { pickFromSheet } from './pick-sheet';
+import { filled, WorkOrderPageBase } from './work-order-base';
+
+/**
+ * A new work order of one kind: the acting company, the text, pictures and, for a complaint,
+ * order type and category; saved, then its workflow started. Both form pages are this one.
+ */
+@Directive()
+export abstract class WorkOrderFormPage extends WorkOrderPageBase implements OnInit {
+  readonly employeeCompanyList = signal<EmployeeCompany[]>([]);
+  readonly company = signal<Company | null>(null);
+
+  ngOnInit(): void {
+    if (this.kind.busType === '2') void this.loadServiceTypes();
+    void this.presetCompany();
+  }
+
+  /** Active memberships of companies in the current park, the first chosen, then the stored choice. */
+  async presetCompany(): Promise<void> {
+    const officeId = this.root.office?.id;
+    const eligible = (this.config.employeeCompanyList ?? []).filter(
+      (m) => !!m && sameId(m.status, '1') && officeId !== undefined && officeId !== null && sameId(m.company?.officeId, officeId),
+    );
+    this.employeeCompanyList.set(eligible);
+    if (!eligible.length) return;
+    this.company.set(eligible[0].company ?? null);
+    try {
+      const stored = await this.root.settingProvider.getOfficeSetting(this.config.employeeId ?? '', String(officeId));
+      const chosen = eligible.find((m) => sameId(m.companyId, stored?.setting?.companyId));
+      if (chosen && stored.setting.companyId) this.company.set(chosen.company ?? null);
+    } catch {
+      // the first eligible one stays
+    }
+  }
+
+  async selectCompany(): Promise<void> {
+    const chosen = await pickFromSheet(this.common, this.employeeCompanyList(), (m) => m.company?.companyName ?? '');
+    if (chosen) this.company.set(chosen.company ?? null);
+  }
+
+  async selectType(): Promise<void> {
+    await this.pickServiceType();
+  }
+
+  /** The first failed check's toast, or null. */
+  check(): string | null {
+    const complaint = this.kind.busType === '2';
+    if (!filled(this.root.office?.id)) return '请先选择园区！';
+    if (!filled(this.company()?.id)) return '请先加入公司！';
+    if (complaint && !filled(this.record.orderType)) return '请输入工单类型！';
+    if (complaint && !filled(this.record.serviceTypeName)) return '请输入问题分类！';
+    if (!filled(this.record.content)) return '请输入内容！';
+    return null;
+  }
+
+  /** Saves (adds, or updates after a failed start) and starts; taps while it runs are ignored. */
+  async save(): Promise<void> {
+    if (this.sending()) return;
+    const problem = this.check();
+    if (problem) {
+      this.nativeProvider.showShortCenter(problem);
+      return;
+    }
+    await this.once(() => this.saveAndStart());
+  }
+
+  private async saveAndStart(): Promise<void> {
+    const office = this.root.office!;
+    const company = this.company()!;
+    this.storeCompanyChoice(String(office.id), company.id);
+    const user = this.config.userInfo;
+    const r = this.record;
+    r.employeeId = this.config.employeeId;
+    r.employeeName = user?.employeeName;
+    r.companyId = company.id;
+    r.companyName = company.companyName;
+    r.officeId = office.id;
+    r.officeName = office.officeName;
+    r.employeeAddress = company.address;
+    r.employeeMobile = user?.mobile;
+    r.busType = this.kind.busType;
+    try {
+      if (r.id) {
+        await this.httpProvider.updateFlowInfo(r);
+      } else {
+        const reply = await this.httpProvider.addFlowInfo(r);
+        if (!reply?.flowInfo) {
+          this.nativeProvider.showShortCenter('保存不成功！');
+          return;
+        }
+        this.record = reply.flowInfo;
+        this.cdr.markForCheck();
+      }
+    } catch {
+      return;
+    }
+    await this.toSubmit();
+  }
+
+  private storeCompanyChoice(officeId: string, companyId: string): void {
+    this.root.settingProvider
+      .getOfficeSetting(this.config.employeeId ?? '', officeId)
+      .then((stored) => {
+        if (!stored?.setting) return;
+        stored.setting.companyId = companyId;
+        this.root.settingProvider.setOfficeSetting(stored.setting);
+      })
+      .catch((e) => console.error(e));
+  }
+
+  /** The start: a copy of the record with the park's and the company's fields. */
+  async toSubmit(): Promise<void> {
+    const company = this.company();
+    const request: Record<string, any> = this.util.copy(this.record);
+    request['officeName'] = this.root.office?.officeName;
+    request['projectCode'] = this.root.office?.projectCode;
+    request['address'] = company?.address;
+    request['areaServiceCode'] = company?.areaServiceCode;
+    request['mobile'] = this.config.userInfo?.mobile;
+    await this.start(request);
+  }
+}

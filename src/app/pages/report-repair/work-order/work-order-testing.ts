@@ -1,0 +1,129 @@
+// Fakes of the services the service-desk pages use, for their unit tests.
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+import { APP_CONFIG, AppConfig, createAppConfig } from '../../../core/app-config';
+import { CommonProvider } from '../../../core/common-provider';
+import { HttpProvider } from '../../../core/http-provider';
+import { NativeProvider } from '../../../core/native-provider';
+import { PhotoViewerPort } from '../../../core/platform/photo-viewer.port';
+import { RootProvider } from '../../../core/root-provider';
+import { Util } from '../../../core/util';
+import { Navigator } from '../../../core/navigation/navigator';
+
+type Fn = ReturnType<typeof vi.fn>;
+
+/** An action sheet the page opened: its options, and a tap on one of its buttons by text. */
+export interface SheetSeen {
+  options: any;
+  texts: string[];
+  tap(text: string): Promise<void>;
+}
+
+export interface DeskFakes {
+  config: AppConfig;
+  http: Record<string, Fn>;
+  toasts: string[];
+  navigator: { push: Fn; pop: Fn; setPages: Fn; selectTab: Fn };
+  util: Util & { showConfirm: Fn };
+  root: Record<string, any> & { settingProvider: { getOfficeSetting: Fn; setOfficeSetting: Fn } };
+  native: { showShortCenter: Fn; getPicture: Fn; upload: Fn };
+  sheets: SheetSeen[];
+  shown: string[];
+}
+
+export const OFFICE = { id: '1', officeName: '星河科技园', projectCode: 'XH', projectId: 'p1' };
+
+export const membership = (companyId: string, officeId: string, extra: Record<string, any> = {}) => ({
+  id: `m${companyId}`,
+  companyId,
+  role: '1',
+  status: '1',
+  position: '',
+  company: { id: companyId, companyName: `公司${companyId}`, officeId, status: '1', address: `地址${companyId}`, areaServiceCode: `A${companyId}` },
+  ...extra,
+});
+
+/** Configures TestBed with fakes; every endpoint answers `{}` unless a test says otherwise. */
+export function setUpDesk(extra: Provider[] = []): DeskFakes {
+  const config = createAppConfig();
+  config.IMAGE_DOWNLOAD = 'https://img.test';
+  config.employeeId = '101';
+  config.userInfo = { id: '101', mobile: '13800000001', employeeName: '张伟', sex: '1', companyId: '2001' } as any;
+  config.employeeCompanyList = [membership('2001', '1')] as any;
+  const http = new Proxy({} as Record<string, Fn>, {
+    get(target, name: string) {
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      return (target[name] ??= vi.fn(async () => ({})));
+    },
+  });
+  const toasts: string[] = [];
+  const native = {
+    showShortCenter: vi.fn((t: string) => void toasts.push(t)),
+    getPicture: vi.fn(async () => 'blob:local-picture'),
+    upload: vi.fn(async () => ({ response: JSON.stringify({ retcode: '0000', result: '/wqImg/employee/13800000001/new.jpg' }) })),
+  };
+  const navigator = { push: vi.fn(async () => true), pop: vi.fn(async () => true), setPages: vi.fn(async () => true), selectTab: vi.fn(async () => {}) };
+  // The real formatting and copying, with the dialogs faked.
+  const util = Object.assign(Object.create(Util.prototype), { showConfirm: vi.fn(async () => ({ res: 'yes' })) });
+  const stored = { id: 1, employeeId: '101', officeId: '1', companyId: '' };
+  const root: DeskFakes['root'] = {
+    office: { ...OFFICE },
+    totalFeedbackNotRead: 0,
+    canRequest: vi.fn(() => '1'),
+    settingProvider: {
+      getOfficeSetting: vi.fn(async () => ({ success: true, setting: { ...stored } })),
+      setOfficeSetting: vi.fn((s: any) => Object.assign(stored, s)),
+    },
+  };
+  const sheets: SheetSeen[] = [];
+  const actionSheetCtrl = {
+    create: vi.fn(async (options: any) => {
+      let done!: () => void;
+      const dismissed = new Promise<void>((r) => (done = r));
+      sheets.push({
+        options,
+        texts: options.buttons.map((b: any) => b.text),
+        async tap(text: string) {
+          const button = options.buttons.find((b: any) => b.text === text);
+          if (!button) throw new Error(`no button ${text}`);
+          button.handler?.();
+          done();
+          for (let i = 0; i < 30; i++) await Promise.resolve();
+        },
+      });
+      return { present: async () => {}, onDidDismiss: () => dismissed, dismiss: async () => done() };
+    }),
+  };
+  const shown: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: APP_CONFIG, useValue: config },
+      { provide: HttpProvider, useValue: http },
+      { provide: NativeProvider, useValue: native },
+      { provide: Navigator, useValue: navigator },
+      { provide: Util, useValue: util },
+      { provide: RootProvider, useValue: root },
+      { provide: CommonProvider, useValue: { actionSheetCtrl, config } },
+      { provide: PhotoViewerPort, useValue: { show: async (url: string) => void shown.push(url) } },
+      ...extra,
+    ],
+  });
+  return { config, http, toasts, navigator, util, root, native, sheets, shown };
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+/** A promise settled from outside. */
+export function deferred<T = any>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

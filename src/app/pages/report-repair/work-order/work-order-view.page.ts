@@ -1,0 +1,108 @@
+import { Directive, OnInit, signal } from '@angular/core';
+import { hasPicture } from '../../../core/kit/photo-upload';
+import { isDeletable, isEditable, isScored } from './flow-status';
+import { starsOf } from './score-blocks';
+import { filled, WorkOrderPageBase } from './work-order-base';
+
+/**
+ * One work order of the employee: read-only, or changed and submitted again while it is
+ * unsubmitted, withdrawn or rejected; deleted while unsubmitted or withdrawn; the given score.
+ * Both view pages are this one.
+ */
+@Directive()
+export abstract class WorkOrderViewPage extends WorkOrderPageBase implements OnInit {
+  readonly isEdit = signal(false);
+  readonly canDelete = signal(false);
+  readonly flowScore = signal<Record<string, any>>({});
+  readonly stars = signal<Record<string, number>>({});
+
+  protected override canEdit(): boolean {
+    return this.isEdit();
+  }
+
+  ngOnInit(): void {
+    const given = this.navParams()?.[this.kind.viewKey];
+    // Without its record the page stays empty and read-only.
+    if (!given || typeof given !== 'object') return;
+    this.record = given;
+    this.isEdit.set(isEditable(given));
+    this.canDelete.set(isDeletable(given));
+    if (this.kind.busType === '2') void this.loadServiceTypes();
+    if (isScored(given) && filled(given.id)) void this.loadScore(String(given.id));
+  }
+
+  private async loadScore(flowInfoId: string): Promise<void> {
+    let reply: any;
+    try {
+      reply = await this.httpProvider.getFlowScoreByFlowInfoId({ flowInfoId });
+    } catch {
+      return;
+    }
+    const score = reply?.flowScore;
+    if (!score || typeof score !== 'object') return;
+    this.flowScore.set(score);
+    this.stars.set(starsOf(this.kind.scoreBlocks, score));
+  }
+
+  /** The photo row shows its slots while one holds a picture or the order is editable. */
+  showSlots(): boolean {
+    return this.isEdit() || this.kind.slots.some((slot) => hasPicture(this.record[slot]));
+  }
+
+  /** The category, with its first sub-category or none. */
+  async selectType(): Promise<void> {
+    if (!this.isEdit()) return;
+    const chosen = await this.pickServiceType();
+    if (!chosen) return;
+    const first = chosen.children?.[0];
+    this.record.serviceType1 = first ? first.id : '';
+    this.record.serviceTypeName1 = first ? first.name : '';
+  }
+
+  check(): string | null {
+    if (this.kind.busType === '2') {
+      if (!filled(this.record.orderType)) return '请输入工单类型！';
+      if (!filled(this.record.serviceTypeName)) return '请输入问题分类！';
+    }
+    if (!filled(this.record.content)) return '请输入内容！';
+    return null;
+  }
+
+  async save(): Promise<void> {
+    if (!this.isEdit() || this.sending()) return;
+    const problem = this.check();
+    if (problem) {
+      this.nativeProvider.showShortCenter(problem);
+      return;
+    }
+    await this.once(async () => {
+      try {
+        await this.httpProvider.updateFlowInfo(this.record);
+      } catch {
+        return;
+      }
+      await this.toSubmit();
+    });
+  }
+
+  /** The resubmission sends a plain copy of the record. */
+  async toSubmit(): Promise<void> {
+    await this.start(this.util.copy(this.record));
+  }
+
+  async delete(): Promise<void> {
+    if (!this.canDelete()) return;
+    await this.once(async () => {
+      const answer = await this.util.showConfirm('提示', '确定要删除吗？');
+      if (answer?.res !== 'yes') return;
+      try {
+        await this.httpProvider.deleteFlowInfo({ id: this.record.id });
+      } catch {
+        return;
+      }
+      this.nativeProvider.showShortCenter('删除成功！');
+      await this.navigator.pop();
+    });
+  }
+
+}
