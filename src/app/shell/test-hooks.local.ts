@@ -10,6 +10,7 @@ import { SettingProvider } from '../core/setting-provider';
 import { Dao } from '../core/store/dao';
 import { DbProvider } from '../core/store/db-provider';
 import { Util } from '../core/util';
+import { QrProbePage } from '../core/kit/testing/qr-probe.page';
 import { ShellNavigator } from './navigator';
 
 /**
@@ -22,6 +23,7 @@ export function provideTestHooks(): EnvironmentProviders {
     const w = window as any;
     w.__kestrova ??= {};
     w.__kestrova.http = inject(HttpProvider);
+    w.__kestrova.kit = { QrProbePage };
     w.__kestrova.store = {
       dbProvider: inject(DbProvider),
       dao: inject(Dao),

@@ -1,0 +1,42 @@
+import { describe, test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { AppSession, openApp, screenshot, settle, shell, until } from './harness';
+
+const draws = async (page: Page) => Number(await page.locator('kit-qr-probe kit-qr-code').getAttribute('data-draws'));
+
+describe('page kit in the browser', { timeout: 60000 }, () => {
+  let app: AppSession;
+  let page: Page;
+  before(async () => {
+    app = await openApp();
+    page = app.page;
+    await page.locator('ion-tab-button[tab=home]').waitFor();
+    await settle(page);
+  });
+  after(() => app.close());
+
+  test('the QR code redraws on a timer and stops when its page is covered', async () => {
+    await shell(page, '(s) => s.navigator.push(window.__kestrova.kit.QrProbePage, { refreshMs: 300 })');
+    const qr = page.locator('kit-qr-probe kit-qr-code');
+    await qr.waitFor();
+    await until(async () => (await draws(page)) >= 3, 'three drawings');
+    assert.match((await qr.getAttribute('data-text')) ?? '', /^probe\/\d+$/);
+    const canvas = await qr.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+    assert.ok(canvas[0] > 0 && canvas[0] === canvas[1]);
+    await screenshot(page, 'kit-qr-probe');
+
+    await shell(page, "(s) => s.navigator.push('AboutUSPage')");
+    await page.locator('page-about-us').waitFor();
+    await settle(page);
+    const covered = await draws(page);
+    // Ten timer periods under the covering page: no drawing.
+    await page.waitForTimeout(3000);
+    assert.equal(await draws(page), covered);
+
+    await shell(page, '(s) => s.navigator.pop()');
+    await until(async () => (await draws(page)) >= covered + 2, 'drawings again after the pop');
+    await shell(page, '(s) => s.navigator.pop()');
+    await qr.waitFor({ state: 'detached' });
+  });
+});
