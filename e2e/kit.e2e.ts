@@ -39,4 +39,34 @@ describe('page kit in the browser', { timeout: 60000 }, () => {
     await shell(page, '(s) => s.navigator.pop()');
     await qr.waitFor({ state: 'detached' });
   });
+
+  test('the date-time picker offers wheels from the earliest value and gives back wall-clock text', async () => {
+    // The earliest value as curTimestamp writes it, the wall clock as if it were UTC: tomorrow 23:50.
+    await page.evaluate(`(() => {
+      const now = new Date();
+      window.__min = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + 1, 23, 50)).toISOString();
+      window.__picked = 'pending';
+      window.__kestrova.kit.dateTimePicker.open({ min: window.__min }).then((v) => (window.__picked = v));
+    })()`);
+    const sheet = page.locator('kit-date-time-sheet');
+    await sheet.locator('ion-datetime').waitFor();
+    await settle(page);
+    assert.deepEqual(await sheet.locator('ion-button').allTextContents(), ['取消', '确定']);
+    await screenshot(page, 'kit-date-time-picker');
+    await sheet.locator('.confirm-btn').click();
+    const picked = await until(() => page.evaluate(() => ((window as any).__picked === 'pending' ? null : (window as any).__picked)), 'the picked value');
+    const min = await page.evaluate(() => (window as any).__min as string);
+    assert.equal(picked, `${min.slice(0, 10)} 23:50`);
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.evaluate(`(() => {
+      window.__picked = 'pending';
+      window.__kestrova.kit.dateTimePicker.open({ mode: 'time', value: '09:30' }).then((v) => (window.__picked = v));
+    })()`);
+    await sheet.locator('ion-datetime').waitFor();
+    await settle(page);
+    await sheet.locator('.cancel-btn').click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => (window as any).__picked), null);
+  });
 });

@@ -11,6 +11,7 @@ import { Dao } from '../core/store/dao';
 import { DbProvider } from '../core/store/db-provider';
 import { Util } from '../core/util';
 import { QrProbePage } from '../core/kit/testing/qr-probe.page';
+import { DateTimePicker } from '../core/kit/date-time-picker';
 import { ShellNavigator } from './navigator';
 
 /**
@@ -23,7 +24,7 @@ export function provideTestHooks(): EnvironmentProviders {
     const w = window as any;
     w.__kestrova ??= {};
     w.__kestrova.http = inject(HttpProvider);
-    w.__kestrova.kit = { QrProbePage };
+    w.__kestrova.kit = { QrProbePage, dateTimePicker: inject(DateTimePicker) };
     w.__kestrova.store = {
       dbProvider: inject(DbProvider),
       dao: inject(Dao),
