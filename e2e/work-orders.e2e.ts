@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle, shell } from './harness';
+import { AppSession, dev, openApp, screenshot, settle, shell, signInAs } from './harness';
 import { workOrders } from '../dev-backend/src/routes/work-orders';
 
 /** The camera's next answer: a 40 x 30 picture drawn by the page. */
@@ -16,38 +16,13 @@ const answerCamera = (page: Page) =>
     (window as any).__kestrova.camera.answer(canvas.toDataURL('image/png'));
   });
 
-/** Signs in employee 101 through the app's own client and puts the park in place. */
-async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__kestrova?.http && !!(window as any).__kestrova?.shell?.navigator);
-  await page.evaluate(async () => {
-    const k = (window as any).__kestrova;
-    const r = await k.http.login({ mobile: '13800000001', uuid: 'dev-uuid-101' });
-    const c = k.http.config;
-    c.userToken = { accessToken: r.accessToken };
-    c.employeeId = r.data.id;
-    c.userInfo = r.data;
-    c.employeeCompanyList = r.employeeCompanyList;
-    k.shell.root.office = (await k.http.searchOfficeById({ id: '1' })).office;
-  });
-}
-
 const push = async (page: Page, name: string, params: Record<string, unknown> = {}) => {
   await shell(page, '(s, a) => s.navigator.push(a.name, a.params)', { name, params });
-  await settle(page, 900);
+  await settle(page);
 };
 
 const rows = (page: Page, list: string) => page.locator(`${list} .order-row`);
 const ordersOf = (app: AppSession) => workOrders(app.server.world).orders.filter((o) => o.employeeId === '101');
-
-/** The next call of a route answers a refusal. */
-function refuseOnce(app: AppSession, path: string, msg: string): void {
-  const route = app.server.router.routes.get(path)!;
-  const handler = route.handler;
-  route.handler = () => {
-    route.handler = handler;
-    return { success: false, res_code: '0001', msg };
-  };
-}
 
 const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
@@ -56,15 +31,15 @@ describe('work orders', () => {
     const app = await openApp();
     const { page } = app;
     try {
-      await signIn(page);
+      await signInAs(app, '13800000001');
       await push(page, 'ReportRepairPage');
       await screenshot(page, 'work-orders-repair-list');
       await page.locator('page-report-repair ion-footer ion-button', { hasText: '新增报修' }).click();
-      await settle(page, 900);
+      await settle(page);
       await page.locator('page-report-repair-add ion-textarea textarea').fill('三楼茶水间水龙头一直滴水');
       await answerCamera(page);
       await page.locator('page-report-repair-add app-photo-slot .thumb').first().click();
-      await settle(page, 500);
+      await settle(page);
       await screenshot(page, 'work-orders-photo-sheet');
       assert.deepEqual(await page.locator('ion-action-sheet button').allTextContents(), ['拍照', '从相册选择', '取消']);
       await page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
@@ -73,7 +48,7 @@ describe('work orders', () => {
       await screenshot(page, 'work-orders-repair-add');
       await page.locator('page-report-repair-add ion-button.submit').click();
       await page.locator('page-report-repair-add').waitFor({ state: 'detached' });
-      await settle(page, 900);
+      await settle(page);
       const first = rows(page, 'page-report-repair').first();
       assert.match(await first.innerText(), /报事报修工单[\s\S]*待受理/);
       const filed = ordersOf(app).find((o) => o['content'] === '三楼茶水间水龙头一直滴水')!;
@@ -90,25 +65,25 @@ describe('work orders', () => {
     const app = await openApp();
     const { page } = app;
     try {
-      await signIn(page);
+      await signInAs(app, '13800000001');
       const before = ordersOf(app).length;
       await push(page, 'ComplainPage');
       await page.locator('page-complain ion-footer ion-button').click();
-      await settle(page, 900);
+      await settle(page);
       const form = page.locator('page-complain-add');
       await form.locator('ion-button.submit').click();
-      await settle(page, 300);
+      await settle(page);
       await form.locator('ion-radio', { hasText: '建议' }).click();
       await form.locator('ion-item.category').click();
-      await settle(page, 500);
+      await settle(page);
       await screenshot(page, 'work-orders-category-sheet');
       await page.locator('ion-action-sheet button', { hasText: '噪音扰民' }).click();
-      await settle(page, 500);
+      await settle(page);
       await form.locator('ion-textarea textarea').fill('希望夜间施工提前通知');
       await screenshot(page, 'work-orders-complain-add');
-      refuseOnce(app, '/flow-service/flowI/startComplainFlowInfo', '流程服务繁忙');
+      await dev(app, '/fail-next', { path: '/flowI/startComplainFlowInfo', mode: 'refuse', msg: '流程服务繁忙' });
       await form.locator('ion-button.submit').click();
-      await settle(page, 1200);
+      await settle(page);
       assert.equal(await form.count(), 1);
       assert.equal(ordersOf(app).length, before + 1);
       await form.locator('ion-button.submit').click();
@@ -126,23 +101,23 @@ describe('work orders', () => {
     const app = await openApp();
     const { page } = app;
     try {
-      await signIn(page);
+      await signInAs(app, '13800000001');
       await push(page, 'ComplainPage', { isView: true });
       assert.equal(await page.locator('page-complain ion-footer').count(), 0);
       await screenshot(page, 'work-orders-complain-list');
       await rows(page, 'page-complain').filter({ hasText: '驳回' }).first().click();
-      await settle(page, 900);
+      await settle(page);
       const view = page.locator('page-complain-view');
       await screenshot(page, 'work-orders-complain-view-rejected');
       assert.equal(await view.locator('ion-button.delete').count(), 0);
       await view.locator('ion-item.category').click();
-      await settle(page, 500);
+      await settle(page);
       await page.locator('ion-action-sheet button', { hasText: '环境卫生' }).click();
-      await settle(page, 400);
+      await settle(page);
       await view.locator('ion-textarea textarea').fill('施工噪音与扬尘，请物业协调');
       await view.locator('ion-button.submit').click();
       await view.waitFor({ state: 'detached' });
-      await settle(page, 900);
+      await settle(page);
       const order = ordersOf(app).find((o) => o.id === '9101')!;
       assert.deepEqual([order.status, order['content'], order['serviceType1'], order['serviceTypeName1']], ['1', '施工噪音与扬尘，请物业协调', 'c11', '公共区域']);
       assert.match(await rows(page, 'page-complain').first().innerText(), /待受理/);
@@ -156,29 +131,29 @@ describe('work orders', () => {
     const app = await openApp();
     const { page } = app;
     try {
-      await signIn(page);
+      await signInAs(app, '13800000001');
       await push(page, 'ReportRepairPage');
       await rows(page, 'page-report-repair').filter({ hasText: '完成' }).first().click();
-      await settle(page, 1200);
+      await settle(page);
       const view = page.locator('page-report-repair-view');
       await view.locator('app-score-blocks').waitFor();
       assert.equal(await view.locator('ion-footer').count(), 0);
       await screenshot(page, 'work-orders-repair-view-scored');
       await view.locator('ion-back-button').click();
-      await settle(page, 900);
+      await settle(page);
       await rows(page, 'page-report-repair').filter({ hasText: '关闭' }).first().click();
-      await settle(page, 900);
+      await settle(page);
       await screenshot(page, 'work-orders-repair-view-readonly');
       assert.equal(await view.locator('ion-footer').count(), 0);
       await view.locator('ion-back-button').click();
-      await settle(page, 900);
+      await settle(page);
       await rows(page, 'page-report-repair').filter({ hasText: '未提交' }).first().click();
-      await settle(page, 900);
+      await settle(page);
       await screenshot(page, 'work-orders-repair-view-editable');
       await view.locator('ion-button.delete').click();
       await page.locator('ion-alert button', { hasText: '确定' }).click();
       await view.waitFor({ state: 'detached' });
-      await settle(page, 900);
+      await settle(page);
       assert.equal(ordersOf(app).some((o) => o.id === '9001'), false);
       assert.equal(await rows(page, 'page-report-repair').filter({ hasText: '未提交' }).count(), 0);
       noPageErrors(app);
@@ -191,7 +166,7 @@ describe('work orders', () => {
     const app = await openApp();
     const { page } = app;
     try {
-      await signIn(page);
+      await signInAs(app, '13800000001');
       await push(page, 'ReportRepairPage');
       assert.equal(await rows(page, 'page-report-repair').count(), 10);
       await page.locator('page-report-repair ion-content').evaluate((el: any) => el.scrollToBottom(0));

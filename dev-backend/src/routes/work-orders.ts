@@ -4,6 +4,7 @@ import { fail, ok, Router, SERVICES } from '../router';
 import type { World } from '../world';
 import { now } from '../world';
 import { uploads } from './upload';
+import { paged } from '../paged';
 
 export interface FlowInfoRec {
   id: string;
@@ -113,14 +114,6 @@ const DELETABLE = new Set(['0', '6']);
 /** Fields the app may not change by a save. */
 const KEPT = new Set(['id', 'status', 'employeeId', 'createDate', 'isNeedScore', 'isScoreed', 'sourceType', 'busType']);
 
-/** One page of rows under `info`, as the lists read it. */
-export function pageUnderInfo<T>(rows: T[], body: Record<string, string>, size = 10) {
-  const currPage = Math.max(0, Math.floor(Number(body['currPage'])) || 0);
-  const pageSize = Math.max(1, Math.min(100, Math.floor(Number(body['pageSize'])) || size));
-  const start = currPage * pageSize;
-  return ok({ info: { content: rows.slice(start, start + pageSize), last: start + pageSize >= rows.length, number: currPage, totalElements: rows.length } });
-}
-
 /** The newest first. */
 export const byDateDesc = (a: { createDate?: string }, b: { createDate?: string }) => text(b.createDate).localeCompare(text(a.createDate));
 
@@ -139,7 +132,7 @@ export default function register(r: Router, world: World): void {
 
   r.on(O, '/flowInfoI/loadFlowInfoByEmployeePage', ({ body, employee }) => {
     const rows = store().orders.filter((o) => o.employeeId === employee!.id && text(o.busType) === text(body['busType'])).sort(byDateDesc);
-    return pageUnderInfo(rows, body);
+    return paged(rows, body, { size: 10 });
   });
 
   r.on(O, '/flowInfoI/addFlowInfo', ({ body, employee }) => {

@@ -3,6 +3,7 @@ import { APP_CONFIG, AppConfig } from '../app-config';
 import { CommonProvider } from '../common-provider';
 import { HttpProvider } from '../http-provider';
 import { NativeProvider } from '../native-provider';
+import { imageUrl } from './images';
 import { PhotoViewerPort } from '../platform/photo-viewer.port';
 
 export type PhotoSource = 'camera' | 'library';
@@ -33,7 +34,7 @@ export class PhotoUpload {
 
   /** The address a stored picture is shown at. */
   pictureUrl(path: string | null | undefined): string {
-    return hasPicture(path) ? this.config.IMAGE_DOWNLOAD + path : '';
+    return hasPicture(path) ? imageUrl(this.config.IMAGE_DOWNLOAD, path) : '';
   }
 
   /** The thumbnail of a slot: the stored picture, or the placeholder. */

@@ -41,11 +41,11 @@ describe('work-order lists', () => {
     p.ionViewWillEnter();
     await flush();
     await p.doInfinite(event());
-    expect(p.carLineList().length).toBe(4);
+    expect(p.list.rows().length).toBe(4);
     expect(p.isView()).toBe(true);
     p.ionViewWillEnter();
     await flush();
-    expect(p.carLineList().map((r) => r.id)).toEqual(['p0a', 'p0b']);
+    expect(p.list.rows().map((r) => r.id)).toEqual(['p0a', 'p0b']);
     expect(f.http['getFlowInfoList'].mock.calls.map((c) => c[0].currPage)).toEqual([0, 1, 0]);
   });
 
@@ -58,11 +58,11 @@ describe('work-order lists', () => {
     const e = event();
     await p.doInfinite(e);
     await p.doInfinite(e);
-    expect(p.carLineList().length).toBe(4);
+    expect(p.list.rows().length).toBe(4);
     await p.doInfinite(e);
     expect(f.http['getFlowInfoList'].mock.calls.map((c) => c[0].currPage)).toEqual([0, 1, 2, 2]);
-    expect(p.carLineList().length).toBe(6);
-    expect(p.last()).toBe(true);
+    expect(p.list.rows().length).toBe(6);
+    expect(p.list.last()).toBe(true);
     expect((e.target as any).complete).toHaveBeenCalledTimes(3);
   });
 
@@ -72,15 +72,17 @@ describe('work-order lists', () => {
     f.http['getFlowInfoList'].mockReturnValueOnce(new Promise((r) => (answer = r))).mockResolvedValueOnce(page(0, false));
     p.ionViewWillEnter();
     const e = event();
-    await p.doInfinite(e);
+    const scrolled = p.doInfinite(e);
     expect(f.http['getFlowInfoList']).toHaveBeenCalledTimes(1);
-    expect((e.target as any).complete).toHaveBeenCalled();
     p.ionViewWillEnter();
     await flush();
     answer({ info: { content: [{ id: 'stale' }], last: true } });
+    await scrolled;
     await flush();
-    expect(p.carLineList().map((r) => r.id)).toEqual(['p0a', 'p0b']);
-    expect(p.last()).toBe(false);
+    expect((e.target as any).complete).toHaveBeenCalled();
+    expect(f.http['getFlowInfoList']).toHaveBeenCalledTimes(2);
+    expect(p.list.rows().map((r) => r.id)).toEqual(['p0a', 'p0b']);
+    expect(p.list.last()).toBe(false);
   });
 
   it('a failed first page leaves the list empty; the refresher stops either way', async () => {
@@ -88,20 +90,25 @@ describe('work-order lists', () => {
     f.http['getFlowInfoList'].mockRejectedValueOnce('失败').mockResolvedValueOnce({ info: { content: [], last: true } });
     p.ionViewWillEnter();
     await flush();
-    expect(p.carLineList()).toEqual([]);
+    expect(p.list.rows()).toEqual([]);
     const e = event();
     await p.getFirstPage(e);
-    expect(p.last()).toBe(true);
+    expect(p.list.last()).toBe(true);
     expect((e.target as any).complete).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['2026-12-05 08:07:00', '12-05 08:07'],
-    ['2026-12-05 23:59:59', '12-05 23:59'],
-    [null, ''],
-    ['', ''],
-    ['not a date', ''],
-  ])('createDate %j → %j', (value, text) => {
-    expect(open(ReportRepairPage).createDate(value)).toBe(text);
+    ['2026-12-05 08:07:00', '创建时间：12-05 08:07'],
+    ['2026-12-05 23:59:59', '创建时间：12-05 23:59'],
+    [null, '创建时间：'],
+  ])('shows createDate %j as %j', async (createDate, line) => {
+    const fixture = TestBed.createComponent(ComplainPage);
+    f.http['getFlowInfoList'].mockResolvedValue({ info: { content: [{ id: '1', status: '1', orderType: '投诉', createDate }], last: true } });
+    fixture.componentInstance.ionViewWillEnter();
+    await flush();
+    fixture.detectChanges();
+    const lines = [...fixture.nativeElement.querySelectorAll('.line')].map((el: Element) => el.textContent?.trim());
+    expect(lines[2]).toBe(line);
+    expect(fixture.nativeElement.querySelector('.badge').className).toContain('status-pending');
   });
 });

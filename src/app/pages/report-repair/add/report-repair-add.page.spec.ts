@@ -103,10 +103,10 @@ describe('ReportRepairAddPage', () => {
     f.http['addFlowInfo'].mockReturnValueOnce(reply.promise);
     const first = page.save();
     await page.save();
-    expect(page.sending()).toBe(true);
+    expect(page.sending.busy()).toBe(true);
     reply.reject('超时');
     await first;
-    expect(page.sending()).toBe(false);
+    expect(page.sending.busy()).toBe(false);
     await page.save();
     expect(f.http['addFlowInfo']).toHaveBeenCalledTimes(2);
   });

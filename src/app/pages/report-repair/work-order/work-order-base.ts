@@ -2,8 +2,10 @@ import { ChangeDetectorRef, Directive, inject, input, signal } from '@angular/co
 import { APP_CONFIG } from '../../../core/app-config';
 import { CommonProvider } from '../../../core/common-provider';
 import { HttpProvider } from '../../../core/http-provider';
+import { Check, passes } from '../../../core/kit/checks';
 import { PhotoSlots } from '../../../core/kit/photo-slots';
 import { PhotoUpload } from '../../../core/kit/photo-upload';
+import { SendOnce } from '../../../core/kit/send-once';
 import { NativeProvider } from '../../../core/native-provider';
 import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
@@ -33,8 +35,8 @@ export abstract class WorkOrderPageBase {
 
   record: FlowInfo = {};
   readonly serviceTypeList = signal<FlowServiceType[]>([]);
-  /** Set while a save, start or delete chain runs: further taps are ignored. */
-  readonly sending = signal(false);
+  /** Holds off further taps while a save, start or delete chain runs. */
+  readonly sending = new SendOnce();
 
   readonly slots = new PhotoSlots(this.photoUpload, () => this.record, () => this.cdr.markForCheck(), () => this.canEdit());
 
@@ -68,15 +70,12 @@ export abstract class WorkOrderPageBase {
     this.cdr.markForCheck();
   }
 
-  /** Runs one chain at a time; taps while it runs are ignored. */
-  protected async once(chain: () => Promise<void>): Promise<void> {
-    if (this.sending()) return;
-    this.sending.set(true);
-    try {
-      await chain();
-    } finally {
-      this.sending.set(false);
-    }
+  /** The form's refusals, in order. */
+  protected abstract readonly checks: readonly Check[];
+
+  /** Toasts the first refusal; true when the record may be sent. */
+  protected passes(): boolean {
+    return passes(this.checks, (text) => this.nativeProvider.showShortCenter(text));
   }
 
   /** Starts the order's workflow with the request given; on success toasts and goes back. */

@@ -1,6 +1,7 @@
 import { Directive, OnInit, signal } from '@angular/core';
 import type { Company, EmployeeCompany } from '../../../core/models';
 import { sameId } from '../../../core/root-provider';
+import type { Check } from '../../../core/kit/checks';
 import { pickFromSheet } from './pick-sheet';
 import { filled, WorkOrderPageBase } from './work-order-base';
 
@@ -45,26 +46,18 @@ export abstract class WorkOrderFormPage extends WorkOrderPageBase implements OnI
     await this.pickServiceType();
   }
 
-  /** The first failed check's toast, or null. */
-  check(): string | null {
-    const complaint = this.kind.busType === '2';
-    if (!filled(this.root.office?.id)) return '请先选择园区！';
-    if (!filled(this.company()?.id)) return '请先加入公司！';
-    if (complaint && !filled(this.record.orderType)) return '请输入工单类型！';
-    if (complaint && !filled(this.record.serviceTypeName)) return '请输入问题分类！';
-    if (!filled(this.record.content)) return '请输入内容！';
-    return null;
-  }
+  protected readonly checks: readonly Check[] = [
+    [() => !filled(this.root.office?.id), '请先选择园区！'],
+    [() => !filled(this.company()?.id), '请先加入公司！'],
+    [() => this.kind.busType === '2' && !filled(this.record.orderType), '请输入工单类型！'],
+    [() => this.kind.busType === '2' && !filled(this.record.serviceTypeName), '请输入问题分类！'],
+    [() => !filled(this.record.content), '请输入内容！'],
+  ];
 
   /** Saves (adds, or updates after a failed start) and starts; taps while it runs are ignored. */
   async save(): Promise<void> {
-    if (this.sending()) return;
-    const problem = this.check();
-    if (problem) {
-      this.nativeProvider.showShortCenter(problem);
-      return;
-    }
-    await this.once(() => this.saveAndStart());
+    if (this.sending.busy() || !this.passes()) return;
+    await this.sending.run(() => this.saveAndStart());
   }
 
   private async saveAndStart(): Promise<void> {

@@ -10,6 +10,7 @@ import { PhotoViewerPort } from '../../../core/platform/photo-viewer.port';
 import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
+import { FakeNavigator } from '../../../core/kit/testing/fake-navigator';
 
 type Fn = ReturnType<typeof vi.fn>;
 
@@ -24,7 +25,8 @@ export interface DeskFakes {
   config: AppConfig;
   http: Record<string, Fn>;
   toasts: string[];
-  navigator: { push: Fn; pop: Fn; setPages: Fn; selectTab: Fn };
+  /** The kit's fake, with spies on its moves. */
+  navigator: FakeNavigator & { push: Fn; pop: Fn; setPages: Fn };
   util: Util & { showConfirm: Fn };
   root: Record<string, any> & { settingProvider: { getOfficeSetting: Fn; setOfficeSetting: Fn } };
   native: { showShortCenter: Fn; getPicture: Fn; upload: Fn };
@@ -63,7 +65,8 @@ export function setUpDesk(extra: Provider[] = []): DeskFakes {
     getPicture: vi.fn(async () => 'blob:local-picture'),
     upload: vi.fn(async () => ({ response: JSON.stringify({ retcode: '0000', result: '/wqImg/employee/13800000001/new.jpg' }) })),
   };
-  const navigator = { push: vi.fn(async () => true), pop: vi.fn(async () => true), setPages: vi.fn(async () => true), selectTab: vi.fn(async () => {}) };
+  const navigator = new FakeNavigator() as DeskFakes['navigator'];
+  for (const move of ['push', 'pop', 'setPages'] as const) vi.spyOn(navigator, move);
   // The real formatting and copying, with the dialogs faked.
   const util = Object.assign(Object.create(Util.prototype), { showConfirm: vi.fn(async () => ({ res: 'yes' })) });
   const stored = { id: 1, employeeId: '101', officeId: '1', companyId: '' };

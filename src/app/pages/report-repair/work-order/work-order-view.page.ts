@@ -1,4 +1,5 @@
 import { Directive, OnInit, signal } from '@angular/core';
+import type { Check } from '../../../core/kit/checks';
 import { hasPicture } from '../../../core/kit/photo-upload';
 import { isDeletable, isEditable, isScored } from './flow-status';
 import { starsOf } from './score-blocks';
@@ -59,23 +60,15 @@ export abstract class WorkOrderViewPage extends WorkOrderPageBase implements OnI
     this.record.serviceTypeName1 = first ? first.name : '';
   }
 
-  check(): string | null {
-    if (this.kind.busType === '2') {
-      if (!filled(this.record.orderType)) return '请输入工单类型！';
-      if (!filled(this.record.serviceTypeName)) return '请输入问题分类！';
-    }
-    if (!filled(this.record.content)) return '请输入内容！';
-    return null;
-  }
+  protected readonly checks: readonly Check[] = [
+    [() => this.kind.busType === '2' && !filled(this.record.orderType), '请输入工单类型！'],
+    [() => this.kind.busType === '2' && !filled(this.record.serviceTypeName), '请输入问题分类！'],
+    [() => !filled(this.record.content), '请输入内容！'],
+  ];
 
   async save(): Promise<void> {
-    if (!this.isEdit() || this.sending()) return;
-    const problem = this.check();
-    if (problem) {
-      this.nativeProvider.showShortCenter(problem);
-      return;
-    }
-    await this.once(async () => {
+    if (!this.isEdit() || this.sending.busy() || !this.passes()) return;
+    await this.sending.run(async () => {
       try {
         await this.httpProvider.updateFlowInfo(this.record);
       } catch {
@@ -90,11 +83,12 @@ export abstract class WorkOrderViewPage extends WorkOrderPageBase implements OnI
     await this.start(this.util.copy(this.record));
   }
 
+  /** Asks first; a confirmation closed by a tap outside settles nothing and deletes nothing. */
   async delete(): Promise<void> {
-    if (!this.canDelete()) return;
-    await this.once(async () => {
-      const answer = await this.util.showConfirm('提示', '确定要删除吗？');
-      if (answer?.res !== 'yes') return;
+    if (!this.canDelete() || this.sending.busy()) return;
+    const answer = await this.util.showConfirm('提示', '确定要删除吗？');
+    if (answer?.res !== 'yes') return;
+    await this.sending.run(async () => {
       try {
         await this.httpProvider.deleteFlowInfo({ id: this.record.id });
       } catch {
@@ -104,5 +98,4 @@ export abstract class WorkOrderViewPage extends WorkOrderPageBase implements OnI
       await this.navigator.pop();
     });
   }
-
 }
