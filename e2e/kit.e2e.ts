@@ -17,7 +17,7 @@ describe('page kit in the browser', { timeout: 60000 }, () => {
   after(() => app.close());
 
   test('the QR code redraws on a timer and stops when its page is covered', async () => {
-    await shell(page, '(s) => s.navigator.push(window.__kestrova.kit.QrProbePage, { refreshMs: 300 })');
+    await shell(page, 'async (s) => s.navigator.push((await window.__kestrova.kit()).QrProbePage, { refreshMs: 300 })');
     const qr = page.locator('kit-qr-probe kit-qr-code');
     await qr.waitFor();
     await until(async () => (await draws(page)) >= 3, 'three drawings');
@@ -42,11 +42,11 @@ describe('page kit in the browser', { timeout: 60000 }, () => {
 
   test('the date-time picker offers wheels from the earliest value and gives back wall-clock text', async () => {
     // The earliest value as curTimestamp writes it, the wall clock as if it were UTC: tomorrow 23:50.
-    await page.evaluate(`(() => {
+    await page.evaluate(`(async () => {
       const now = new Date();
       window.__min = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + 1, 23, 50)).toISOString();
       window.__picked = 'pending';
-      window.__kestrova.kit.dateTimePicker.open({ min: window.__min }).then((v) => (window.__picked = v));
+      (await window.__kestrova.kit()).dateTimePicker.open({ min: window.__min }).then((v) => (window.__picked = v));
     })()`);
     const sheet = page.locator('kit-date-time-sheet');
     await sheet.locator('ion-datetime').waitFor();
@@ -59,9 +59,9 @@ describe('page kit in the browser', { timeout: 60000 }, () => {
     assert.equal(picked, `${min.slice(0, 10)} 23:50`);
     await sheet.waitFor({ state: 'detached' });
 
-    await page.evaluate(`(() => {
+    await page.evaluate(`(async () => {
       window.__picked = 'pending';
-      window.__kestrova.kit.dateTimePicker.open({ mode: 'time', value: '09:30' }).then((v) => (window.__picked = v));
+      (await window.__kestrova.kit()).dateTimePicker.open({ mode: 'time', value: '09:30' }).then((v) => (window.__picked = v));
     })()`);
     await sheet.locator('ion-datetime').waitFor();
     await settle(page);
