@@ -83,6 +83,15 @@ function serveStatic(staticDir: string, pathname: string, res: ServerResponse): 
   const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
   let file = join(root, rel);
   if (!file.startsWith(root)) return false;
+  // A folder with its own index.html (the customer display) is served from it.
+  if (existsSync(file) && statSync(file).isDirectory() && existsSync(join(file, 'index.html'))) {
+    if (!pathname.endsWith('/')) {
+      res.writeHead(301, { location: pathname + '/' });
+      res.end();
+      return true;
+    }
+    file = join(file, 'index.html');
+  }
   if (!existsSync(file) || statSync(file).isDirectory()) {
     // Unknown addresses without a file ending open the app itself.
     if (extname(pathname)) return false;
