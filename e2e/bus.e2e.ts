@@ -59,7 +59,7 @@ describe('bus', () => {
     try {
       await signIn(app, '13800000011');
       await openCar(page);
-      assert.deepEqual(await texts(page, 'page-car .card.time .card-sub'), ['剩余8次']);
+      await page.waitForFunction(() => [...document.querySelectorAll('page-car .card.time .card-sub')].map((e) => e.textContent?.trim()).join() === '剩余8次');
       await page.locator('page-car .buy-time').click();
       await page.locator('page-car-line .line').first().waitFor();
       await settle(page);
