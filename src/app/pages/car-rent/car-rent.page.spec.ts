@@ -29,7 +29,7 @@ describe('rent pages', () => {
     f.http['getAssetRentInfoListForPLN'].mockResolvedValue({ list, isLast: true });
     const fixture = TestBed.createComponent(CarRentPage);
     fixture.detectChanges();
-    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.enter();
     await settle();
     fixture.detectChanges();
     return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };

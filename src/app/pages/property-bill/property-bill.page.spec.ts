@@ -23,7 +23,7 @@ describe('PropertyBillPage', () => {
     const fixture = TestBed.createComponent(PropertyBillPage);
     const page = fixture.componentInstance;
     fixture.detectChanges();
-    page.ionViewWillEnter();
+    page.enter();
     await settle();
     fixture.detectChanges();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
