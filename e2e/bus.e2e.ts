@@ -103,6 +103,8 @@ describe('bus', () => {
       await page.locator('page-car .buy-month').click();
       await page.locator('page-car-line .line').first().waitFor();
       await settle(page);
+      assert.deepEqual((await texts(page, 'page-car-line .price')).slice(0, 2), ['价格：¥110.0/月', '价格：¥180.5/月']);
+      await screenshot(page, 'bus-lines-month');
       await page.locator('page-car-line .line').nth(2).click();
       await page.locator('page-month-recharge .combo').first().waitFor();
       await settle(page);
