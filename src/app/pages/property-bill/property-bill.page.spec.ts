@@ -47,10 +47,12 @@ describe('PropertyBillPage', () => {
     expect([page.list.rows()[2].checked, page.isSelectAll(), page.totalText()]).toEqual([undefined, true, '100.1']);
     page.selectBill(page.list.rows()[2]);
     expect(page.totalText()).toBe('105.1');
-    // A fresh load clears the selection.
+    // A fresh load clears the selection; other tabs select nothing.
     page.changeStatus('3');
     await settle();
     expect([page.totalText(), page.isSelectAll()]).toEqual(['0', false]);
+    page.selectBill(page.list.rows()[0]);
+    expect(page.list.rows()[0].checked).toBeUndefined();
   });
 
   it('toasts the checks and offers the payment choice only for one merchant and contract', async () => {

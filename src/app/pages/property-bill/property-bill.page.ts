@@ -117,9 +117,9 @@ export class PropertyBillPage implements OnInit {
     await this.list.refresh(event);
   }
 
-  /** Toggles one bill; a paid one never changes. */
+  /** Toggles one bill on the unpaid tab; a paid one never changes. */
   selectBill(bill: PropertyBill): void {
-    if (!selectable(bill)) return;
+    if (this.status() !== '0' || !selectable(bill)) return;
     bill.checked = !bill.checked;
     this.list.rows.set([...this.list.rows()]);
   }
