@@ -2,11 +2,13 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { AppSession, dev, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { closeNotices } from './notices';
 
 /** Signs in through the sign-in page; the park becomes the first company's (park 1). */
 async function signIn(app: AppSession, mobile: string): Promise<void> {
   await signInAs(app, mobile);
   await app.page.waitForFunction(() => String((window as any).__kestrova.shell.root.office?.id) === '1');
+  await closeNotices(app.page);
 }
 
 const push = (page: Page, name: string, params: Record<string, unknown> = {}) =>

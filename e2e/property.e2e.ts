@@ -2,11 +2,13 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { AppSession, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { closeNotices } from './notices';
 
 async function openBills(app: AppSession): Promise<Page> {
   const { page } = app;
   await signInAs(app, '13800000001');
   await page.waitForFunction(() => String((window as any).__kestrova.shell.root.office?.id) === '1');
+  await closeNotices(page);
   await shell(page, '(s) => s.navigator.push("PropertyBillPage")');
   await page.locator('page-property-bill .bill').first().waitFor();
   await settle(page);
