@@ -18,6 +18,7 @@ import { DbProvider } from './store/db-provider';
 import { MemoryFileStore, provideTestStore } from './store/store-testing';
 import { Util } from './util';
 import { VersionUtil } from './version-util';
+import { SessionState } from './session/session-state';
 import { provideFakeNavigator } from './kit/testing/fake-navigator';
 import { spiedNavigator } from './kit/testing/page-testing';
 
@@ -176,6 +177,7 @@ describe('RootProvider', () => {
         },
       });
       (t.root as any).config = tracked;
+      (TestBed.inject(SessionState) as any).config = tracked;
       await t.root.checkLogin();
       await flush();
       expect(order).toEqual(session);

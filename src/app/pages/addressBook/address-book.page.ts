@@ -1,8 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import {
-  IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRefresher,
-  IonRefresherContent, IonSearchbar, IonTitle, IonToolbar,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addOutline, chevronForward, removeOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
@@ -14,6 +24,7 @@ import { EmployeeCompany } from '../../core/models';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
+import { SessionState } from '../../core/session/session-state';
 import { PageNames } from '../../core/navigation/page-names';
 import { avatarUrl, buildGroups, ColleagueGroup, isAdminRole, joinCompanyIds, roleBadge, searchGroups } from './membership-rules';
 
@@ -38,6 +49,7 @@ export class AddressBookPage {
   readonly util = inject(Util);
   readonly events = inject(Events);
   readonly navigator = inject(Navigator);
+  private readonly session = inject(SessionState);
 
   readonly employeeList = signal<ColleagueGroup[]>([]);
   allList: ColleagueGroup[] = [];
@@ -86,7 +98,7 @@ export class AddressBookPage {
     this.httpProvider.getNormalEmployeeCompanyList().then(
       (res: any) => {
         const list: EmployeeCompany[] = res?.employeeCompanyList ?? [];
-        this.config.employeeCompanyList = list;
+        this.session.setMemberships(list);
         this.managerCompanyIds.set(joinCompanyIds(list, (m) => isAdminRole(m.role)));
         this.companyIds.set(joinCompanyIds(list));
         this.step();
