@@ -216,13 +216,13 @@ function seedColleagues(world: World): void {
     contact: '韩梅', telephone: '021-62345678', companyRentEntity: [], cashierGroupId: 'G-2010',
   });
   COLLEAGUES.forEach((name, i) => {
-    const id = String(120 + i);
+    const id = String(501 + i);
     world.employees.push({
       id, mobile: `139000001${String(i).padStart(2, '0')}`, uuid: `dev-uuid-${id}`, employeeName: name, sex: i % 3 === 1 ? '2' : i % 7 === 5 ? '' : '1',
       headImg: i % 4 === 2 ? '/wqImg/pop/news.png' : '', isHideMobile: '0', officeId: '1', companyId: '2010', status: '1', role: '1',
     });
     world.memberships.push({
-      id: String(340 + i), employeeId: id, companyId: '2010', role: i === 0 ? '-1' : i === 1 ? '0' : '1', status: '1', position: '',
+      id: `m2010-${i}`, employeeId: id, companyId: '2010', role: i === 0 ? '-1' : i === 1 ? '0' : '1', status: '1', position: '',
       // one colleague has no card yet
       ...(i === 6 ? {} : { cashierCustomerId: `C${id}-2010` }),
     });

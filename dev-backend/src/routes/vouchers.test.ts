@@ -37,13 +37,13 @@ test('vouchers: office pages, picks, my copies and colleague lists', async () =>
     assert.equal((await post(`${O}/customervoucherI/searchInfoById`, { id }, '101')).voucher.voucher.id, 'ov-12');
     assert.equal((await post(`${O}/customervoucherI/searchInfoById`, { id }, '102')).success, false);
 
-    const colleagues = await post('/user-service/employeeI/getEmployeeList', { currPage: '0', pageSize: '20', companyId: '2010' }, '120');
+    const colleagues = await post('/user-service/employeeI/getEmployeeList', { currPage: '0', pageSize: '20', companyId: '2010' }, '501');
     assert.ok(colleagues.info, JSON.stringify(colleagues));
     assert.equal(colleagues.info.content.length, 20);
     assert.equal(colleagues.info.last, false);
-    assert.deepEqual(colleagues.info.content.slice(0, 2).map((e: any) => [e.employeeName, e.role, e.cashierCustomerId]), [['韩梅', '-1', 'C120-2010'], ['林涛', '0', 'C121-2010']]);
+    assert.deepEqual(colleagues.info.content.slice(0, 2).map((e: any) => [e.employeeName, e.role, e.cashierCustomerId]), [['韩梅', '-1', 'C501-2010'], ['林涛', '0', 'C502-2010']]);
     assert.equal(colleagues.info.content[6].cashierCustomerId, undefined);
-    const found = await post('/user-service/employeeI/getEmployeeList', { currPage: '0', pageSize: '20', companyId: '2010', keyword: '梅' }, '120');
+    const found = await post('/user-service/employeeI/getEmployeeList', { currPage: '0', pageSize: '20', companyId: '2010', keyword: '梅' }, '501');
     assert.deepEqual(found.info.content.map((e: any) => e.employeeName), ['韩梅']);
   } finally {
     await s.close();

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
-import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, PopoverController } from '@ionic/angular';
+import { IonIcon, IonSpinner, PopoverController } from '@ionic/angular';
 import { closeCircleOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
@@ -25,7 +25,7 @@ export function dealVoucher(v: Voucher): Voucher {
 @Component({
   selector: 'page-pick-voucher',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, VoucherCardComponent],
+  imports: [IonIcon, IonSpinner, VoucherCardComponent],
   templateUrl: './pick-voucher.page.html',
   styleUrl: './pick-voucher.page.scss',
 })
@@ -95,6 +95,13 @@ export class PickVoucherPage implements OnInit {
       this.picks.update((n) => n + 1);
       this.nativeProvider.showShortCenter('领取成功');
     }).then(() => undefined);
+  }
+
+  /** The box scrolls by itself inside the popover: its end asks for the next page. */
+  onScroll(event: Event): void {
+    if (this.isPop()) return;
+    const box = event.target as HTMLElement;
+    if (box.scrollTop + box.clientHeight >= box.scrollHeight - 40) void this.pager.more();
   }
 
   close(): void {
