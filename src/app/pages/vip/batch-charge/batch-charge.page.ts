@@ -10,9 +10,9 @@ import { Employee, EmployeeCompany } from '../../../core/models';
 import { NativeProvider } from '../../../core/native-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
-import { Share } from '../../../core/share';
 import { Util } from '../../../core/util';
 import { colleaguePhoto, sameText } from '../select-employee/colleague';
+import { VipLaunch } from '../vip-launch';
 import { batchEntries } from './batch-entries';
 
 export const BATCH_PATH = '/page/app/batchChargePay';
@@ -31,7 +31,7 @@ export class BatchChargePage implements OnInit {
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
   readonly nativeProvider = inject(NativeProvider);
-  readonly share = inject(Share);
+  readonly launcher = inject(VipLaunch);
   readonly navigator = inject(Navigator);
 
   sellerId: string | undefined;
@@ -75,27 +75,14 @@ export class BatchChargePage implements OnInit {
     this.changed.update((n) => n + 1);
   }
 
-  async getSellerShortName(): Promise<string> {
-    const reply: any = await this.httpProvider.getSellerInfoById({ sellerId: this.sellerId });
-    return reply?.seller?.ename;
-  }
-
   async batchCharge(): Promise<void> {
     if (!passes(this.checks, (text) => this.nativeProvider.showShortCenter(text))) return;
     const entries = batchEntries(this.list);
-    let ename: string;
-    try {
-      ename = await this.getSellerShortName();
-    } catch (e: any) {
-      this.nativeProvider.showShortCenter(e?.msg || '查询支付商户号信息出错!');
-      return;
+    const seller = await this.launcher.seller(this.sellerId);
+    if (!seller) return;
+    if (await this.launcher.open(BATCH_PATH, this.batchQuery(entries, seller.ename ?? ''))) {
+      await this.navigator.goBackToPage(PageNames.VipPage);
     }
-    try {
-      await this.share.goToWxVip(BATCH_PATH, this.batchQuery(entries, ename));
-    } catch {
-      return;
-    }
-    await this.navigator.goBackToPage(PageNames.VipPage);
   }
 
   /** The thirteen keys of the batch recharge. */
