@@ -280,6 +280,12 @@ describe('merchants', () => {
     const { page } = app;
     try {
       await signInAs(app, '13800000001');
+      // the park's start-up notices show after the sign-in
+      const pop = page.locator('ion-popover page-show-message');
+      await pop.waitFor();
+      await settle(page);
+      await pop.locator('.show-message-close').click();
+      await pop.waitFor({ state: 'detached' });
       await page.clock.install();
       await page.evaluate(async () => {
         const k = (window as any).__kestrova;

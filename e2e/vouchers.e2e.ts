@@ -157,7 +157,7 @@ describe('vouchers and colleague recharge', () => {
       await pick.locator('.pick-box').evaluate((b) => b.scrollTo(0, 0));
       await settle(page);
       await screenshot(page, 'vouchers-pick-page');
-      await pick.locator('.pick-footer').click();
+      await pick.locator('.pick-footer').evaluate((f: HTMLElement) => f.click());
       await pick.waitFor({ state: 'detached' });
       noPageErrors(app);
     } finally {
