@@ -1,11 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { LoadingController } from '@ionic/angular';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { Md5 } from 'ts-md5';
 import { APP_CONFIG, AppConfig, DEPLOYMENT } from './app-config';
 import { EndpointMethods, EndpointRow, ENDPOINTS } from './endpoints';
 import { NativeProvider } from './native-provider';
+import { Overlays } from './overlays';
+import { writeDeviceFields } from './session/device-fields';
+import { SessionState } from './session/session-state';
 import { DevicePort } from './platform/device.port';
 import { Util } from './util';
 
@@ -40,13 +42,15 @@ export interface HttpProvider extends EndpointMethods {}
 export class HttpProvider {
   readonly http = inject(HttpClient);
   readonly config: AppConfig = inject(APP_CONFIG);
-  readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
+  private readonly session = inject(SessionState);
   readonly nativeProvider = inject(NativeProvider);
   readonly device = inject(DevicePort);
   readonly util = inject(Util);
 
   /** True from a presented overlay until the next `loadingDismiss`. */
-  _isloading = false;
+  get _isloading(): boolean { return this.overlays.requestLoading; }
+  set _isloading(v: boolean) { this.overlays.requestLoading = v; }
 
   constructor() {
     for (const row of ENDPOINTS as readonly EndpointRow[]) {
@@ -98,7 +102,7 @@ export class HttpProvider {
       throw this.laterTransportFailure(err, rawErrors);
     }
     if (!accepted(relogin)) throw this.businessFailure(rawErrors ? relogin : first, rawErrors);
-    this.config.userToken = { accessToken: relogin.accessToken, expiresMillisecond: relogin.expiresMillisecond };
+    this.session.renewToken(relogin.accessToken, relogin.expiresMillisecond);
     let again: any;
     try {
       again = await this.send(method, url, body, limit);
@@ -139,9 +143,8 @@ export class HttpProvider {
   /** Presents a loading overlay (the iOS spinner, not dismissable by a tap outside); with `show` false resolves "OK". */
   async loadingPresent(show: boolean, text = '', durationMs = 30000): Promise<any> {
     if (!show) return 'OK';
-    const overlay = await this.loadingCtrl.create({ spinner: 'lines', message: text, backdropDismiss: false, duration: durationMs });
-    await overlay.present();
-    this._isloading = true;
+    const overlay = await this.overlays.showLoading(text, durationMs).ready;
+    if (overlay) this._isloading = true;
     return overlay;
   }
 
@@ -204,11 +207,6 @@ export class HttpProvider {
       params['uuid'] = this.util.nvl(info.uuid);
       return;
     }
-    params['uuid'] = this.util.nvl(params['uuid'] || info.uuid);
-    params['model'] = info.model;
-    params['version'] = info.osVersion;
-    params['devicePlatform'] = info.platform;
-    params['deviceManufacturer'] = info.manufacturer;
-    params['appVersion'] = this.config.version;
+    writeDeviceFields(params, this.util.nvl(params['uuid'] || info.uuid), info, this.config.version, (v) => v);
   }
 }

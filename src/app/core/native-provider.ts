@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { HttpBackend, HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { ToastController } from '@ionic/angular';
 import { firstValueFrom, timeout } from 'rxjs';
 import { APP_CONFIG, AppConfig } from './app-config';
+import { Overlays } from './overlays';
 import { CameraPort, PictureOptions } from './platform/camera.port';
 import { FilesPort } from './platform/files.port';
 import { SoundPort } from './platform/sound.port';
@@ -45,7 +45,7 @@ export function splitAddress(address: string): { folder: string; name: string } 
 export class NativeProvider {
   private readonly camera = inject(CameraPort);
   readonly config: AppConfig = inject(APP_CONFIG);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly files = inject(FilesPort);
   private readonly sound = inject(SoundPort);
   private readonly util = inject(Util);
@@ -56,7 +56,7 @@ export class NativeProvider {
   /** The short toast in the middle of the screen. */
   showShortCenter(text: string, duration = 1500): void {
     console.warn(text);
-    this.toastCtrl
+    this.overlays.toast
       .create({ message: text, duration, position: 'middle', cssClass: 'toastCss' })
       .then((toast) => toast.present())
       .catch((e) => console.error(e));

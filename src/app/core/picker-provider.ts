@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PickerColumn, PickerSheetComponent, PickerValue } from './picker-sheet.component';
 
 /** Opens a column picker: an inline picker in a sheet at the bottom of the screen. */

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
-import { IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 export interface PickerOption {
   text: string;

@@ -20,6 +20,7 @@ import { Util } from './util';
 import { VersionUtil } from './version-util';
 import { provideFakeNavigator } from './kit/testing/fake-navigator';
 import { spiedNavigator } from './kit/testing/page-testing';
+import { SessionState } from './session/session-state';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -176,6 +177,7 @@ describe('RootProvider', () => {
         },
       });
       (t.root as any).config = tracked;
+      (TestBed.inject(SessionState) as any).config = tracked;
       await t.root.checkLogin();
       await flush();
       expect(order).toEqual(session);

@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { APP_CONFIG, AppConfig, DEPLOYMENT } from './app-config';
 import { CommonProvider } from './common-provider';
 import { HttpProvider } from './http-provider';
@@ -6,10 +6,15 @@ import { MessageProvider } from './message-provider';
 import { EmployeeCompany, LoginResponse, Office, Position, UserInfo } from './models';
 import { NativeProvider } from './native-provider';
 import { AppInfoPort } from './platform/app-info.port';
-import { DeviceInfo, DevicePort } from './platform/device.port';
+import { DevicePort } from './platform/device.port';
 import { LocatorPort, PositionFix } from './platform/locator.port';
 import { NetworkPort } from './platform/network.port';
 import { SystemBrowserPort } from './platform/system-browser.port';
+import { BadgeCounters } from './session/badge-counters';
+import { readDevice, writeDeviceFields } from './session/device-fields';
+import { NetworkWatcher } from './session/network-watcher';
+import { ParkState } from './session/park-state';
+import { SessionState } from './session/session-state';
 import { SettingProvider } from './setting-provider';
 import { Dao } from './store/dao';
 import { UserEntity } from './store/user-entity';
@@ -61,38 +66,34 @@ export class RootProvider {
   private readonly systemBrowser = inject(SystemBrowserPort);
   private readonly navigator = inject(Navigator);
 
-  position: Position = {};
-  remindNumber = 0;
+  // The state itself lives in focused pieces; these fields are their names on the root provider.
+  private readonly badges = inject(BadgeCounters);
+  private readonly park = inject(ParkState);
+  private readonly session = inject(SessionState);
+  private readonly watcher = inject(NetworkWatcher);
 
-  private readonly currentOffice = signal<Office | null | undefined>(undefined);
   private versionChecked = false;
   /** Raised by each sign-out, so a row write of the session before it is dropped. */
   private generation = 0;
-  private networkTimer: ReturnType<typeof setInterval> | undefined;
 
-  // Counters are signals behind plain fields, so badges read them live.
-  private readonly counters = {
-    totalNewEmployee: signal(0),
-    totalNotReadMessage: signal(0),
-    totalFlowScore: signal(0),
-    totalFeedbackNotRead: signal(0),
-    totalMimeCount: signal(0),
-  };
-
-  get totalNewEmployee(): number { return this.counters.totalNewEmployee(); }
-  set totalNewEmployee(v: number) { this.counters.totalNewEmployee.set(v); }
-  get totalNotReadMessage(): number { return this.counters.totalNotReadMessage(); }
-  set totalNotReadMessage(v: number) { this.counters.totalNotReadMessage.set(v); }
-  get totalFlowScore(): number { return this.counters.totalFlowScore(); }
-  set totalFlowScore(v: number) { this.counters.totalFlowScore.set(v); }
-  get totalFeedbackNotRead(): number { return this.counters.totalFeedbackNotRead(); }
-  set totalFeedbackNotRead(v: number) { this.counters.totalFeedbackNotRead.set(v); }
-  get totalMimeCount(): number { return this.counters.totalMimeCount(); }
-  set totalMimeCount(v: number) { this.counters.totalMimeCount.set(v); }
+  get totalNewEmployee(): number { return this.badges.totalNewEmployee(); }
+  set totalNewEmployee(v: number) { this.badges.totalNewEmployee.set(v); }
+  get totalNotReadMessage(): number { return this.badges.totalNotReadMessage(); }
+  set totalNotReadMessage(v: number) { this.badges.totalNotReadMessage.set(v); }
+  get totalFlowScore(): number { return this.badges.totalFlowScore(); }
+  set totalFlowScore(v: number) { this.badges.totalFlowScore.set(v); }
+  get totalFeedbackNotRead(): number { return this.badges.totalFeedbackNotRead(); }
+  set totalFeedbackNotRead(v: number) { this.badges.totalFeedbackNotRead.set(v); }
+  get totalMimeCount(): number { return this.badges.totalMimeCount(); }
+  set totalMimeCount(v: number) { this.badges.totalMimeCount.set(v); }
 
   /** The current office; a signal behind the field, so pages show it live. */
-  get office(): Office | null | undefined { return this.currentOffice(); }
-  set office(v: Office | null | undefined) { this.currentOffice.set(v); }
+  get office(): Office | null | undefined { return this.park.office(); }
+  set office(v: Office | null | undefined) { this.park.office.set(v); }
+  get position(): Position { return this.park.position; }
+  set position(v: Position) { this.park.position = v; }
+  get remindNumber(): number { return this.watcher.remindNumber; }
+  set remindNumber(v: number) { this.watcher.remindNumber = v; }
 
   /** Desktop device ids by mobile number. */
   get uuidMap(): Record<string, string> { return DEPLOYMENT.uuidMap; }
@@ -154,18 +155,8 @@ export class RootProvider {
       // Absent from the table: the sign-in endpoint takes the device's own id.
       params['uuid'] = row.mobile !== undefined ? this.uuidMap[row.mobile] : undefined;
     } else {
-      let info: Partial<DeviceInfo> = {};
-      try {
-        info = await this.device.getInfo();
-      } catch {
-        // sent without device fields
-      }
-      params['uuid'] = info.uuid;
-      params['model'] = this.util.nvl(info.model);
-      params['version'] = this.util.nvl(info.osVersion);
-      params['devicePlatform'] = this.util.nvl(info.platform);
-      params['deviceManufacturer'] = this.util.nvl(info.manufacturer);
-      params['appVersion'] = this.config.version;
+      const info = await readDevice(this.device);
+      writeDeviceFields(params, info.uuid, info, this.config.version);
     }
     const reply: LoginResponse = await this.httpProvider.login(params);
     this.applySession(reply);
@@ -314,7 +305,7 @@ export class RootProvider {
     try {
       const reply = await this.httpProvider.countFlowScoreByEmployeeId({});
       this.totalFlowScore = count(reply?.totalNum);
-      this.totalMimeCount = this.totalFeedbackNotRead + this.totalFlowScore;
+      this.badges.sumMine();
     } catch {
       // keeps its value
     }
@@ -324,7 +315,7 @@ export class RootProvider {
     try {
       const reply = await this.httpProvider.countFeedbackNotReadByEmployeeId({});
       this.totalFeedbackNotRead = count(reply?.totalNotRead);
-      this.totalMimeCount = this.totalFeedbackNotRead + this.totalFlowScore;
+      this.badges.sumMine();
     } catch {
       // keeps its value
     }
@@ -334,24 +325,7 @@ export class RootProvider {
 
   /** Every 10000 ms: marks the page body "no-net" while there is no network. */
   listenNewworkStatus(): void {
-    if (this.networkTimer !== undefined) return;
-    this.networkTimer = setInterval(() => void this.checkNetwork(), 10000);
-  }
-
-  private async checkNetwork(): Promise<void> {
-    let type: string;
-    try {
-      type = await this.network.getType();
-    } catch {
-      return;
-    }
-    if (type === 'none') {
-      if (this.remindNumber === 0) document.body.classList.add('no-net');
-      if (this.remindNumber < 10) this.remindNumber++;
-    } else {
-      if (this.remindNumber > 0) document.body.classList.remove('no-net');
-      this.remindNumber = 0;
-    }
+    this.watcher.listen();
   }
 
   // --- office questionnaire ---
@@ -418,17 +392,10 @@ export class RootProvider {
   async logout(): Promise<Record<string, never>> {
     this.generation++;
     await this.clearUser();
-    this.config.userToken = null;
-    this.config.employeeId = '';
-    this.config.userInfo = null;
+    this.session.clear();
     this.office = null;
     // Every badge belongs to the user who left.
-    this.totalNewEmployee = 0;
-    this.totalNotReadMessage = 0;
-    this.totalFlowScore = 0;
-    this.totalFeedbackNotRead = 0;
-    this.totalMimeCount = 0;
-    this.config.employeeCompanyList = [];
+    this.badges.clear();
     return {};
   }
 
@@ -445,10 +412,7 @@ export class RootProvider {
   }
 
   private applySession(reply: LoginResponse): void {
-    this.config.userToken = { accessToken: reply.accessToken };
-    this.config.employeeId = reply.data?.id;
-    this.config.userInfo = reply.data;
-    this.config.employeeCompanyList = reply.employeeCompanyList;
+    this.session.apply(reply);
   }
 
   private loadMessages(): void {

@@ -272,6 +272,17 @@ describe('Util dialogs', () => {
     util.hide(undefined);
   });
 
+  it.each(['ionNavWillChange', 'ionTabsWillChange'])('showLoading closes on %s from a nav or tabs inside the page, which does not bubble', async (name) => {
+    const { util, loadings } = setup();
+    const nav = document.body.appendChild(document.createElement('ion-nav'));
+    const handle = util.showLoading('x');
+    await handle.ready;
+    nav.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+    await flush();
+    expect(loadings[0].dismissed).toBe(1);
+    nav.remove();
+  });
+
   it('a loading hidden before it shows is closed once it shows', async () => {
     const { util, loadings } = setup();
     const handle = util.showLoading('x');

@@ -1,15 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, LoadingController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import Big from 'big.js';
 import { Navigator, popBackTo } from './navigation/navigator';
 import { curTimestamp, DateInput, formatDate } from './kit/dates';
+import { LoadingHandle, Overlays } from './overlays';
+import { nvl } from './session/device-fields';
 
-/** What `showLoading` gives back; `hide` closes it. */
-export interface LoadingHandle {
-  /** Settles with the overlay once it shows. */
-  readonly ready: Promise<HTMLIonLoadingElement | null>;
-  dismiss(): Promise<void>;
-}
+export type { LoadingHandle } from './overlays';
 
 
 const REGION_CODES = new Set([
@@ -53,8 +50,7 @@ function pad2(n: number): string {
 
 @Injectable({ providedIn: 'root' })
 export class Util {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly platform = inject(Platform);
   private readonly navigator = inject(Navigator);
 
@@ -79,6 +75,12 @@ export class Util {
   accMul(a: Operand, b: Operand): number {
     const x = exact(a), y = exact(b);
     return round2(x && y ? x.times(y) : null);
+  }
+
+  /** a × b exactly, as decimal text without rounding ("NaN" when either is not a number). */
+  accMulExact(a: Operand, b: Operand): string {
+    const x = exact(a), y = exact(b);
+    return x && y ? x.times(y).toFixed() : 'NaN';
   }
 
   accDiv(a: Operand, b: Operand): number {
@@ -171,7 +173,7 @@ export class Util {
     const previous = this.alert;
     if (previous) void previous.dismiss().catch(() => undefined);
     return new Promise<{}>((resolve, reject) => {
-      this.alertCtrl
+      this.overlays.alert
         .create({
           cssClass: 'self-alert',
           header: title,
@@ -193,7 +195,7 @@ export class Util {
   /** "取消" settles {res: 'no'}, "确定" {res: 'yes'}; a tap outside settles nothing. */
   showConfirm(title: string, message: string, keepOpen = false): Promise<{ res: 'yes' | 'no' }> {
     return new Promise((resolve, reject) => {
-      this.alertCtrl
+      this.overlays.alert
         .create({
           cssClass: 'self-alert',
           header: title,
@@ -214,32 +216,7 @@ export class Util {
 
   /** A loading overlay (the iOS spinner, 'lines') that a tap cannot close; it closes itself on a page change or after `duration`. */
   showLoading(text: string, duration = 30000): LoadingHandle {
-    let closed = false;
-    const onPageChange = () => void handle.dismiss();
-    const events = ['ionNavWillChange', 'ionTabsWillChange'];
-    const ready = this.loadingCtrl
-      .create({ spinner: 'lines', message: text, duration, backdropDismiss: false })
-      .then(async (loading) => {
-        if (closed) return null;
-        events.forEach((e) => document.addEventListener(e, onPageChange));
-        void loading.onDidDismiss().then(() => events.forEach((e) => document.removeEventListener(e, onPageChange)));
-        await loading.present();
-        if (closed) await loading.dismiss();
-        return loading;
-      })
-      .catch((err) => {
-        console.error(err);
-        return null;
-      });
-    const handle: LoadingHandle = {
-      ready,
-      async dismiss() {
-        closed = true;
-        const loading = await ready;
-        await loading?.dismiss().catch(() => undefined);
-      },
-    };
-    return handle;
+    return this.overlays.showLoading(text, duration, true);
   }
 
   hide(handle?: LoadingHandle | null): void {
@@ -271,7 +248,6 @@ export class Util {
 
   /** The empty text for absent, false, 0, '' and the texts "undefined" and "null"; otherwise v. */
   nvl<T>(v: T): T | '' {
-    if (!v || (v as unknown) === 'undefined' || (v as unknown) === 'null') return '';
-    return v;
+    return nvl(v);
   }
 }

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { APP_CONFIG, AppConfig } from './app-config';
 import { CommonProvider } from './common-provider';
 import { HttpProvider } from './http-provider';

@@ -1,6 +1,7 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { iosTransitionAnimation, isPlatform, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { iosTransitionAnimation, isPlatform } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
 import { chevronBack, menuOutline } from 'ionicons/icons';
 import { HeaderInterceptor } from '../core/header-interceptor';

@@ -7,7 +7,9 @@ import { AppInfoPort } from '../core/platform/app-info.port';
 import { KeyboardPort } from '../core/platform/keyboard.port';
 import { OrientationPort } from '../core/platform/orientation.port';
 import { StatusBarPort } from '../core/platform/status-bar.port';
+import { Overlays } from '../core/overlays';
 import { RootProvider } from '../core/root-provider';
+import { NetworkWatcher } from '../core/session/network-watcher';
 import { DbProvider } from '../core/store/db-provider';
 import { Util } from '../core/util';
 import { VersionUtil } from '../core/version-util';
@@ -53,7 +55,7 @@ async function setup(kind: Kind = 'android', screen = { width: 360, height: 640 
       { provide: StatusBarPort, useValue: { overlay: log('overlay'), styleDefault: log('styleDefault'), hideSplash: log('hideSplash') } },
       { provide: VersionUtil, useValue: { isWindows: () => kind === 'browser' } },
       { provide: HttpProvider, useValue: http },
-      { provide: Util, useValue: { isMobileDevice: () => kind !== 'browser', isIos: () => kind === 'ios' } },
+      { provide: Util, useValue: { isMobileDevice: () => kind !== 'browser', isIos: () => kind === 'ios', isWindows: () => kind === 'browser' } },
       { provide: DbProvider, useValue: { initTables: log('initTables') } },
       { provide: OrientationPort, useValue: { lockPortrait: log('lockPortrait') } },
       { provide: NativeProvider, useValue: native },
@@ -66,6 +68,9 @@ async function setup(kind: Kind = 'android', screen = { width: 360, height: 640 
         },
       },
       { provide: RootProvider, useValue: { listenNewworkStatus: log('listenNewworkStatus') } },
+      { provide: NetworkWatcher, useValue: { listen: log('listenNewworkStatus') } },
+      // The request overlay's flag is the client's.
+      { provide: Overlays, useFactory: () => Object.defineProperty(new Overlays(), 'requestLoading', { get: () => http._isloading }) },
       { provide: AppInfoPort, useValue: appInfo },
       { provide: ShellNavigator, useValue: { attachRoot: vi.fn(), activeNav: () => nav } },
       { provide: PopoverController, useValue: { getTop: async () => overlays.popover } },

@@ -1,16 +1,19 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
-import { AlertController, IonApp, IonNav, ModalController, Platform, PopoverController } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Events } from '../core/events';
-import { HttpProvider } from '../core/http-provider';
 import { NativeProvider } from '../core/native-provider';
+import { Overlays } from '../core/overlays';
 import { AppInfoPort } from '../core/platform/app-info.port';
 import { KeyboardPort } from '../core/platform/keyboard.port';
 import { OrientationPort } from '../core/platform/orientation.port';
 import { StatusBarPort } from '../core/platform/status-bar.port';
-import { RootProvider } from '../core/root-provider';
+import { NetworkWatcher } from '../core/session/network-watcher';
 import { DbProvider } from '../core/store/db-provider';
 import { Util } from '../core/util';
-import { VersionUtil } from '../core/version-util';
 import { FrameCloseEvent, isCloseMessage } from './close-message';
 import { ShellNavigator } from './navigator';
 import { TabsPage } from './tabs.page';
@@ -36,20 +39,19 @@ export class AppRootComponent implements AfterViewInit {
 
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarPort);
-  private readonly versionUtil = inject(VersionUtil);
-  private readonly httpProvider = inject(HttpProvider);
+  private readonly overlays = inject(Overlays);
   private readonly util = inject(Util);
   private readonly dbProvider = inject(DbProvider);
   private readonly orientation = inject(OrientationPort);
   private readonly native = inject(NativeProvider);
   private readonly keyboard = inject(KeyboardPort);
   private readonly events = inject(Events);
-  private readonly rootProvider = inject(RootProvider);
+  private readonly networkWatcher = inject(NetworkWatcher);
   private readonly appInfo = inject(AppInfoPort);
   private readonly navigator = inject(ShellNavigator);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = this.overlays.alert;
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
   private flagTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -71,7 +73,8 @@ export class AppRootComponent implements AfterViewInit {
     };
     step('status bar', () => this.statusBar.overlay().then(() => this.statusBar.styleDefault()));
     step('splash', () => this.statusBar.hideSplash());
-    step('store', () => this.dbProvider.initTables());
+    // The store opens once the first screen is drawn; a statement issued earlier opens it at once.
+    step('store', () => this.dbProvider.initTables(this.navigator.tabBarShown));
     this.rootPage.set(TabsPage);
     if (this.util.isMobileDevice()) {
       step('orientation', () => {
@@ -81,7 +84,7 @@ export class AppRootComponent implements AfterViewInit {
       step('keyboard bar', () => this.keyboard.hideAccessoryBar());
     }
     this.appInfo.onResume(() => {
-      if (!this.versionUtil.isWindows()) this.events.publish('screen:resume');
+      if (!this.util.isWindows()) this.events.publish('screen:resume');
     });
     window.addEventListener('message', (ev) => this.onWindowMessage(ev));
     this.keyboard.onShow((height) => this.setRootHeight(document.body.clientHeight - height));
@@ -90,7 +93,7 @@ export class AppRootComponent implements AfterViewInit {
     if (!this.util.isIos()) {
       this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
     }
-    step('network watcher', () => this.rootProvider.listenNewworkStatus());
+    step('network watcher', () => this.networkWatcher.listen());
     step('scan sound', () => this.native.initSound());
   }
 
@@ -109,7 +112,7 @@ export class AppRootComponent implements AfterViewInit {
 
   /** One press of the Android back button. */
   async onBackButton(): Promise<void> {
-    if (this.httpProvider._isloading) return;
+    if (this.overlays.requestLoading) return;
     const overlay = await this.topOverlay();
     if (overlay) {
       await overlay.dismiss(undefined, 'backdrop').catch(() => undefined);

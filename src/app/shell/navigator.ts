@@ -1,11 +1,10 @@
-import { Injectable, Injector, Type, inject, signal } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { Injectable, Injector, Type, inject, reflectComponentType, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular';
 import type { NavOptions, OverlayEventDetail } from '@ionic/core/components';
 import { NavParams, Navigator, PageRef, TabId, TabInfo, popBackTo } from '../core/navigation/navigator';
 import type { PageName } from '../core/navigation/page-names';
-import { findPage } from './page-registry';
-import { PlaceholderPage } from './placeholder.page';
 import { VisibilityWatch } from './visibility-watch';
 
 /** What the tabs page offers the navigator. */
@@ -46,6 +45,9 @@ export class ShellNavigator extends Navigator {
   private readonly viewNames = new WeakMap<object, string>();
   private readonly selected = signal<TabInfo>({ index: -1, id: '', title: '' });
   private readonly visibility = new VisibilityWatch(() => this.selected().id);
+  private barShown!: () => void;
+  /** Settles once the first tab bar has been drawn. */
+  readonly tabBarShown = new Promise<void>((resolve) => (this.barShown = resolve));
 
   // --- wiring, called by the app root and the tabs page ---
 
@@ -56,6 +58,10 @@ export class ShellNavigator extends Navigator {
   attachTabs(host: TabsHost, type: Type<unknown>): void {
     this.tabs = host;
     this.tabsType = type;
+  }
+
+  noteTabBarShown(): void {
+    this.barShown();
   }
 
   detachTabs(host: TabsHost): void {
@@ -225,11 +231,18 @@ export class ShellNavigator extends Navigator {
 
   private async resolve(page: PageRef, navParams: NavParams): Promise<[Type<unknown>, Record<string, any>]> {
     if (typeof page !== 'string') return [page, { navParams }];
+    // The registry itself loads with the first page opened.
+    const { findPage } = await import('./page-registry');
     const entry = findPage(page);
     if (!entry) throw new Error(`unknown page: ${page}`);
     const component = (await entry.load()) as Type<unknown>;
-    const props: Record<string, any> = component === PlaceholderPage ? { navParams, pageName: entry.name } : { navParams };
+    const props: Record<string, any> = takesPageName(component) ? { navParams, pageName: entry.name } : { navParams };
     this.viewNames.set(props, entry.name);
     return [component, props];
   }
+}
+
+/** The placeholder of a page not built yet names the page it stands in for. */
+function takesPageName(component: Type<unknown>): boolean {
+  return !!reflectComponentType(component)?.inputs.some((i) => i.propName === 'pageName');
 }

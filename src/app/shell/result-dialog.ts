@@ -1,5 +1,5 @@
 import { Directive, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** What a result dialog hands back: true from its next button, false from back or the countdown. */
 export interface DialogResult {

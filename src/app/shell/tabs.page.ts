@@ -1,8 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, Type, computed, inject, signal, viewChild } from '@angular/core';
-import { IonBadge, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, Type, computed, inject, signal, viewChild } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { componentOnReady } from '@ionic/core/components';
+import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
 import { APP_CONFIG } from '../core/app-config';
 import type { TabId } from '../core/navigation/navigator';
-import { RootProvider } from '../core/root-provider';
+import { BadgeCounters } from '../core/session/badge-counters';
 import { ShellNavigator, TabsHost } from './navigator';
 
 export interface TabItem {
@@ -30,11 +37,15 @@ export function tabsFor(appMode: string): TabItem[] {
   return ids.map((id) => TAB[id]);
 }
 
+// The bare element: the toolkit's tabs wrapper serves routed tabs and brings every component proxy along.
+defineIonTabs();
+
 /** The app frame: a tab bar at the bottom and one navigation stack per tab. */
 @Component({
   selector: 'page-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonLabel, IonBadge],
+  imports: [IonTab, IonNav, IonTabBar, IonTabButton, IonLabel, IonBadge],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -42,7 +53,7 @@ export class TabsPage implements TabsHost, OnDestroy {
   private readonly config = inject(APP_CONFIG);
   private readonly navigator = inject(ShellNavigator);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  readonly root = inject(RootProvider);
+  private readonly badges = inject(BadgeCounters);
 
   readonly rootList: readonly TabItem[] = tabsFor(this.config.appMode);
 
@@ -58,7 +69,7 @@ export class TabsPage implements TabsHost, OnDestroy {
   private readonly depths = signal<number[]>(this.rootList.map(() => 1));
   private readonly pushing = signal(-1);
   private readonly shown = new Set<number>();
-  private readonly ionTabs = viewChild.required(IonTabs);
+  private readonly ionTabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabs');
 
   readonly selectedIndex = this.current.asReadonly();
   readonly tabs = () => this.rootList.map((t) => ({ id: t.id, title: t.tabTitle }));
@@ -78,9 +89,9 @@ export class TabsPage implements TabsHost, OnDestroy {
 
   badge(item: TabItem): number {
     switch (item.id) {
-      case 'addressBook': return this.root.totalNewEmployee;
-      case 'message': return this.root.totalNotReadMessage;
-      case 'contact': return this.root.totalMimeCount;
+      case 'addressBook': return this.badges.totalNewEmployee();
+      case 'message': return this.badges.totalNotReadMessage();
+      case 'contact': return this.badges.totalMimeCount();
       default: return 0;
     }
   }
@@ -89,15 +100,23 @@ export class TabsPage implements TabsHost, OnDestroy {
     return `assets/imgs/tabs/tab_${item.tabIcon}_${this.current() === index ? 's' : 'n'}.svg`;
   }
 
-  onWillChange(tab: string): void {
+  onWillChange(ev: Event): void {
+    const tab = tabOf(ev);
     const i = this.rootList.findIndex((t) => t.id === tab);
     if (i < 0) return;
     // The first selection comes with the tab bar: its page waits until the bar is drawn.
-    if (this.current() < 0 && !this.shown.size) afterPaint(() => void this.loadRoot(i).catch(() => undefined));
-    else void this.loadRoot(i).catch(() => undefined);
+    if (this.current() < 0 && !this.shown.size) {
+      void this.barDrawn()
+        .then(() => {
+          this.navigator.noteTabBarShown();
+          return this.loadRoot(i);
+        })
+        .catch(() => undefined);
+    } else void this.loadRoot(i).catch(() => undefined);
   }
 
-  onDidChange(tab: string): void {
+  onDidChange(ev: Event): void {
+    const tab = tabOf(ev);
     const i = this.rootList.findIndex((t) => t.id === tab);
     if (i < 0 || i === this.current()) return;
     const again = this.shown.has(i);
@@ -124,7 +143,7 @@ export class TabsPage implements TabsHost, OnDestroy {
   async select(index: number): Promise<void> {
     const item = this.rootList[index];
     if (!item) throw new Error(`no tab ${index}`);
-    await this.ionTabs().select(item.id);
+    await this.ionTabs().nativeElement.select(item.id);
     await this.loadRoot(index);
     await this.rooted[index].promise;
   }
@@ -142,6 +161,13 @@ export class TabsPage implements TabsHost, OnDestroy {
     });
   }
 
+  /** Resolves once the tab bar and its buttons have rendered and a frame has been drawn. */
+  private async barDrawn(): Promise<void> {
+    const parts = [...this.host.querySelectorAll<HTMLElement>('ion-tab-bar, ion-tab-button')];
+    await Promise.all(parts.map((el) => new Promise<void>((resolve) => componentOnReady(el, () => resolve()))));
+    await new Promise<void>((resolve) => afterPaint(resolve));
+  }
+
   /** Fetches a tab's root page once; a failed fetch is tried again on the next selection. */
   private loadRoot(index: number): Promise<void> {
     return (this.loading[index] ??= this.rootList[index].load().then(
@@ -153,6 +179,10 @@ export class TabsPage implements TabsHost, OnDestroy {
       },
     ));
   }
+}
+
+function tabOf(ev: Event): string {
+  return String((ev as CustomEvent<{ tab?: string }>).detail?.tab ?? '');
 }
 
 /** Runs `fn` after the next frame has been drawn. */

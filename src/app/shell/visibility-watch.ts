@@ -73,16 +73,17 @@ export class VisibilityWatch {
   private listen(): void {
     if (typeof document === 'undefined') return;
     const recheck = () => this.check();
-    document.addEventListener('ionNavDidChange', recheck);
+    // The toolkit's events do not bubble: heard on their way down.
+    document.addEventListener('ionNavDidChange', recheck, true);
     document.addEventListener('visibilitychange', recheck);
     document.addEventListener('ionModalWillPresent', (ev) => {
       this.modals.push(ev.target as HTMLElement);
       recheck();
-    });
+    }, true);
     document.addEventListener('ionModalWillDismiss', (ev) => {
       const i = this.modals.indexOf(ev.target as HTMLElement);
       if (i >= 0) this.modals.splice(i, 1);
       recheck();
-    });
+    }, true);
   }
 }

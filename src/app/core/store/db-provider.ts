@@ -61,9 +61,13 @@ export class DbProvider {
   /** Column names per table as the database holds them. */
   private readonly columns = new Map<string, Set<string>>();
 
-  /** Opens the database, then creates the tables. Safe to call again. */
-  initTables(): void {
-    void this.start();
+  /**
+   * Opens the database, then creates the tables; with `after`, once that has settled (a
+   * statement issued before opens it at once). Safe to call again.
+   */
+  initTables(after?: Promise<unknown>): void {
+    if (after) void after.then(() => this.start(), () => this.start());
+    else void this.start();
   }
 
   /** Creates every table in order (each then migrated). */

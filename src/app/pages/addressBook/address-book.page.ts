@@ -14,6 +14,7 @@ import { EmployeeCompany } from '../../core/models';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
+import { SessionState } from '../../core/session/session-state';
 import { PageNames } from '../../core/navigation/page-names';
 import { avatarUrl, buildGroups, ColleagueGroup, isAdminRole, joinCompanyIds, roleBadge, searchGroups } from './membership-rules';
 
@@ -38,6 +39,7 @@ export class AddressBookPage {
   readonly util = inject(Util);
   readonly events = inject(Events);
   readonly navigator = inject(Navigator);
+  private readonly session = inject(SessionState);
 
   readonly employeeList = signal<ColleagueGroup[]>([]);
   allList: ColleagueGroup[] = [];
@@ -86,7 +88,7 @@ export class AddressBookPage {
     this.httpProvider.getNormalEmployeeCompanyList().then(
       (res: any) => {
         const list: EmployeeCompany[] = res?.employeeCompanyList ?? [];
-        this.config.employeeCompanyList = list;
+        this.session.setMemberships(list);
         this.managerCompanyIds.set(joinCompanyIds(list, (m) => isAdminRole(m.role)));
         this.companyIds.set(joinCompanyIds(list));
         this.step();

@@ -8,10 +8,11 @@ import { Check, inputValue, mobileChecks, passes } from '../../core/kit/checks';
 import { LoginResponse } from '../../core/models';
 import { NativeProvider } from '../../core/native-provider';
 import { AppInfoPort } from '../../core/platform/app-info.port';
-import { DeviceInfo, DevicePort } from '../../core/platform/device.port';
+import { DevicePort } from '../../core/platform/device.port';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
+import { readDevice, writeDeviceFields } from '../../core/session/device-fields';
 import { PageNames } from '../../core/navigation/page-names';
 import { captchaChecks, showPolicy } from './account-form';
 import { CaptchaHolder, SmsCountdown } from './sms-countdown';
@@ -105,13 +106,8 @@ export class SignInPage {
       } catch {
         /* keep the version we have */
       }
-      const info: Partial<DeviceInfo> = await this.device.getInfo().catch(() => ({}));
-      params['uuid'] = this.util.nvl(info.uuid);
-      params['model'] = this.util.nvl(info.model);
-      params['version'] = this.util.nvl(info.osVersion);
-      params['devicePlatform'] = this.util.nvl(info.platform);
-      params['deviceManufacturer'] = this.util.nvl(info.manufacturer);
-      params['appVersion'] = this.config.version;
+      const info = await readDevice(this.device);
+      writeDeviceFields(params, this.util.nvl(info.uuid), info, this.config.version);
     }
     let res: LoginResponse;
     try {

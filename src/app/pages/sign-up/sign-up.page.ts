@@ -15,6 +15,8 @@ import { DeviceInfo, DevicePort } from '../../core/platform/device.port';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
+import { readDevice, writeDeviceFields } from '../../core/session/device-fields';
+import { SessionState } from '../../core/session/session-state';
 import { PageNames } from '../../core/navigation/page-names';
 import { HomePage } from '../home/home.page';
 import { ShopPage } from '../shop/shop.page';
@@ -43,6 +45,7 @@ export class SignUpPage implements OnInit {
   readonly root = inject(RootProvider);
   readonly navigator = inject(Navigator);
   private readonly device = inject(DevicePort);
+  private readonly session = inject(SessionState);
 
   readonly employeeName = signal('');
   readonly mobile = signal('');
@@ -168,22 +171,15 @@ export class SignUpPage implements OnInit {
       return;
     }
     this.nativeProvider.showShortCenter('注册成功');
-    if (res?.data) this.config.employeeId = res.data.id;
+    if (res?.data) this.session.setEmployeeId(res.data.id);
     await this.autoLogin(params);
   }
 
   /** Signs the new account in with the device the registration sent. */
   async autoLogin(registered: Record<string, any>): Promise<void> {
     const info = await this.deviceInfo();
-    const params: Record<string, any> = {
-      mobile: registered['mobile'],
-      uuid: registered['uuid'],
-      model: this.util.nvl(info.model),
-      version: this.util.nvl(info.osVersion),
-      devicePlatform: this.util.nvl(info.platform),
-      deviceManufacturer: this.util.nvl(info.manufacturer),
-      appVersion: this.config.version,
-    };
+    const params: Record<string, any> = { mobile: registered['mobile'] };
+    writeDeviceFields(params, registered['uuid'], info, this.config.version);
     let res: LoginResponse;
     try {
       res = await this.httpProvider.login(params);
@@ -220,12 +216,8 @@ export class SignUpPage implements OnInit {
     void this.navigator.push(PageNames.HelpPage);
   }
 
-  private async deviceInfo(): Promise<Partial<DeviceInfo>> {
-    try {
-      return (await this.device.getInfo()) ?? {};
-    } catch {
-      return {};
-    }
+  private deviceInfo(): Promise<Partial<DeviceInfo>> {
+    return readDevice(this.device);
   }
 
   private async askSignIn(): Promise<void> {

@@ -1,8 +1,9 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { CameraPort, PictureOptions } from '../camera.port';
 
 export class CapacitorCamera implements CameraPort {
   async getPicture(options: PictureOptions): Promise<string> {
+    // The plugin comes with its web layer: fetched when a picture is first asked for.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const inline = options.destinationType === 'data';
     const photo = await Camera.getPhoto({
       quality: options.quality ?? 100,

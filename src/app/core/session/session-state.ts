@@ -1,0 +1,40 @@
+import { inject, Injectable } from '@angular/core';
+import { APP_CONFIG, AppConfig } from '../app-config';
+import { EmployeeCompany, LoginResponse, UserToken } from '../models';
+
+/** The one writer of the session fields, which live in the configuration record. */
+@Injectable({ providedIn: 'root' })
+export class SessionState {
+  private readonly config: AppConfig = inject(APP_CONFIG);
+
+  /** Token, employee id, user record and memberships from a sign-in reply. */
+  apply(reply: LoginResponse): void {
+    this.config.userToken = { accessToken: reply.accessToken };
+    this.config.employeeId = reply.data?.id;
+    this.config.userInfo = reply.data;
+    this.config.employeeCompanyList = reply.employeeCompanyList;
+  }
+
+  /** A token renewed by the silent re-login. */
+  renewToken(accessToken: string, expiresMillisecond?: UserToken['expiresMillisecond']): void {
+    this.config.userToken = { accessToken, expiresMillisecond };
+  }
+
+  /** The id of an employee just registered, before any sign-in. */
+  setEmployeeId(id: string): void {
+    this.config.employeeId = id;
+  }
+
+  /** A fresh membership list from the server. */
+  setMemberships(list: EmployeeCompany[]): void {
+    this.config.employeeCompanyList = list;
+  }
+
+  /** Signed out: no token, no employee, no memberships. */
+  clear(): void {
+    this.config.userToken = null;
+    this.config.employeeId = '';
+    this.config.userInfo = null;
+    this.config.employeeCompanyList = [];
+  }
+}
