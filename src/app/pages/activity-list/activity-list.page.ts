@@ -8,6 +8,7 @@ import { arrowDown } from 'ionicons/icons';
 import { ActivityStatus, type Activity } from '../../core/content/activity';
 import { HttpProvider } from '../../core/http-provider';
 import { inputValue } from '../../core/kit/checks';
+import { onEntered } from '../../core/kit/entered';
 import { FormatDatePipe } from '../../core/kit/format-date.pipe';
 import { ImageUrlPipe } from '../../core/kit/image-url.pipe';
 import { PagedList, pageOf } from '../../core/kit/paged-list';
@@ -50,6 +51,9 @@ export class ActivityListPage implements OnInit {
       return pageOf<Activity>((await this.httpProvider.getActivityList({ officeId, activityName: this.activityName(), currPage, pageSize }))?.info);
     },
   });
+
+  /** Back from a detail page: its changes to the record it was handed (the view count) show. */
+  private readonly entered = onEntered(() => this.list.rows.update((rows) => [...rows]));
 
   constructor() {
     addIcons({ 'arrow-down': arrowDown });
