@@ -143,7 +143,8 @@ describe('activities', () => {
       await settle(page);
       await screenshot(page, 'content-my-activities');
       assert.equal(await card.locator('.name').textContent(), '园区夜跑');
-      assert.deepEqual(await mine.locator('.badge').allTextContents(), ['待审核', '通过', '拒绝', '待审核', '已取消']);
+      assert.deepEqual((await mine.locator('.badge').allTextContents()).slice(0, 5), ['待审核', '通过', '拒绝', '待审核', '已取消']);
+      assert.equal(await mine.locator('.card').count(), 15);
       await card.locator('.cancel').click();
       await page.locator('ion-alert', { hasText: '是否确定取消报名？' }).waitFor();
       await page.locator('ion-alert button', { hasText: '确定' }).click();
