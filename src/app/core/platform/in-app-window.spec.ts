@@ -35,6 +35,20 @@ describe('the in-app window', () => {
     expect(seen).toEqual(['pyqPressed', 'closePressed']);
   });
 
+  it('the back button closes the window, and is left alone once it is closed', async () => {
+    const windows = new OverlayInAppWindows();
+    await windows.open('https://a.test', OPTIONS);
+    const press = () => {
+      const handlers: [number, () => void][] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+      handlers.forEach(([, h]) => h());
+      return handlers.map(([p]) => p);
+    };
+    expect(press()).toEqual([102]);
+    expect(document.querySelector('.kestrova-in-app-window')).toBeNull();
+    expect(press()).toEqual([]);
+  });
+
   it('a second window replaces the first, whose listeners go with it', async () => {
     const windows = new OverlayInAppWindows();
     const first = await windows.open('https://a.test', OPTIONS);

@@ -39,6 +39,9 @@ class OverlayWindow implements InAppWindow {
 
 const css = (parts: string[]) => parts.join(';');
 
+/** Above the app's own back-button handler (101): while a window shows, the back button closes it. */
+const BACK_PRIORITY = 102;
+
 /**
  * The window as a layer over the app: toolbar, a sandboxed frame, and a bottom menu sheet.
  * Tests drive it through `window.__kestrova.inAppWindow` (`press(event)`, `opened`).
@@ -60,7 +63,11 @@ export class OverlayInAppWindows implements InAppWindowPort {
     const layer = document.createElement('div');
     layer.className = 'kestrova-in-app-window';
     layer.setAttribute('style', css(['position:fixed', 'inset:0', 'z-index:99990', 'display:flex', 'flex-direction:column', 'background:#fff']));
+    const onBack = (ev: Event) =>
+      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail?.register(BACK_PRIORITY, () => win.close());
+    document.addEventListener('ionBackButton', onBack);
     const win = new OverlayWindow(url, layer, () => {
+      document.removeEventListener('ionBackButton', onBack);
       if (this.current === win) this.current = null;
     });
     this.current = win;
