@@ -187,6 +187,13 @@ export async function signInAs(app: AppSession, mobile: string): Promise<SignedI
   })).jsonValue() as Promise<SignedIn>;
   const signedIn = await session;
   await settle(page);
+  // The home tab shows the park's start-up notices once per sign-in: close them, as a user would.
+  const notices = page.locator('page-show-message .show-message-close');
+  if (await notices.count()) {
+    await notices.click();
+    await page.locator('page-show-message').waitFor({ state: 'detached' });
+    await settle(page);
+  }
   return signedIn;
 }
 
