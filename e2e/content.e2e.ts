@@ -108,9 +108,6 @@ describe('activities', () => {
     try {
       await signInAs(app, '13800000001');
       await homeShown(page);
-      const close = page.locator('page-show-message .show-message-close');
-      if (await close.count()) await close.click();
-      await settle(page);
       await shell(page, '(s) => s.navigator.push("ActivityDetailPage", { id: "a7" })');
       await activity(page).locator('.status-button', { hasText: '报名' }).waitFor();
       await settle(page);

@@ -120,6 +120,9 @@ test('the personal code with the questionnaire button and prompt', async () => {
   });
   const { page } = app;
   try {
+    // The home tab asks for the questionnaire first, on entering.
+    await page.locator('ion-popover', { hasText: '您有一份问卷需要填写，' }).getByText('关闭', { exact: true }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
     await push(page, 'MyQrcodePage');
     const mine = page.locator('page-my-qrcode');
     await mine.locator('kit-qr-code canvas').waitFor();

@@ -147,6 +147,19 @@ export async function dev(target: AppSession | RunningServer | string, path: str
   return res.json();
 }
 
+/**
+ * The home tab shows a park's start-up notices once per sign-in and park switch: closes them, as a
+ * user would, when they show.
+ */
+export async function closeNotices(page: Page): Promise<void> {
+  await settle(page);
+  const close = page.locator('page-show-message .show-message-close');
+  if (!(await close.count())) return;
+  await close.click();
+  await page.locator('page-show-message').waitFor({ state: 'detached' });
+  await settle(page);
+}
+
 export interface SignedIn {
   employeeId: string;
   token: string;
@@ -187,13 +200,7 @@ export async function signInAs(app: AppSession, mobile: string): Promise<SignedI
   })).jsonValue() as Promise<SignedIn>;
   const signedIn = await session;
   await settle(page);
-  // The home tab shows the park's start-up notices once per sign-in: close them, as a user would.
-  const notices = page.locator('page-show-message .show-message-close');
-  if (await notices.count()) {
-    await notices.click();
-    await page.locator('page-show-message').waitFor({ state: 'detached' });
-    await settle(page);
-  }
+  await closeNotices(page);
   return signedIn;
 }
 
