@@ -172,7 +172,14 @@ export interface SignedIn {
  */
 export async function signInAs(app: AppSession, mobile: string): Promise<SignedIn> {
   const { page } = app;
-  await page.waitForFunction(() => !!(window as any).__kestrova?.shell?.navigator);
+  // The selected tab's stack exists once its root page has loaded.
+  await page.waitForFunction(() => {
+    try {
+      return !!(window as any).__kestrova.shell.navigator.activeNav();
+    } catch {
+      return false;
+    }
+  });
   if (!(await page.locator('page-sign-in').count())) await shell(page, '(s) => s.navigator.push("SignInPage")');
   const form = page.locator('page-sign-in');
   await form.locator('.captcha img').waitFor();
