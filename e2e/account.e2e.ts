@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { AppSession, closeNotices, dev, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { AppSession, dev, openApp, screenshot, settle, shell, signInAs } from './harness';
 
 /** Types into the ion-input named `name` on the page `host`. */
 async function type(page: Page, host: string, name: string, text: string) {
@@ -99,7 +99,6 @@ describe('account', () => {
     assert.match((await page.locator('ion-tab-button[tab=home]').getAttribute('class')) ?? '', /tab-selected/);
     assert.equal(await page.locator('ion-tab-bar').isVisible(), true);
     await screenshot(page, 'account-registered-home');
-    await closeNotices(page);
   });
 
   test('a user signs out on the settings page and signs in again', async () => {
@@ -148,7 +147,6 @@ describe('account', () => {
     assert.equal(after.office, '2');
     const stored = await shell(page, '(s) => s.root.settingProvider?.getEmployeeSetting?.(s.config.employeeId).then((r) => r.setting.officeId)');
     assert.equal(stored, '2');
-    await closeNotices(page);
   });
 
   test('the pop-ups and the message-link pages look right', async () => {

@@ -84,7 +84,6 @@ describe('scores and the help centre', () => {
     const { page } = app;
     try {
       await page.waitForFunction(() => !!(window as any).__kestrova?.shell?.navigator);
-      await page.locator('page-home').waitFor();
       await push(page, 'SignInPage');
       await page.locator('page-sign-in a.help').click();
       await settle(page);

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, closeNotices, dev, openApp, screenshot, settle, shell, signInAs, until } from './harness';
+import { AppSession, dev, openApp, screenshot, settle, shell, signInAs, until } from './harness';
 
 const home = (page: Page) => page.locator('page-home');
 
@@ -27,6 +27,16 @@ async function toSegments(page: Page): Promise<void> {
 async function scrollTo(page: Page, top: number): Promise<void> {
   await home(page).locator('ion-content').evaluate((c: any, y) => c.scrollToPoint(0, y, 0), top);
   await page.waitForTimeout(1700);
+}
+
+/** Closes the start-up pop-up of notices when one shows. */
+async function closePopUp(page: Page): Promise<void> {
+  await settle(page);
+  const close = page.locator('page-show-message .show-message-close');
+  if (await close.count()) {
+    await close.click();
+    await page.locator('page-show-message').waitFor({ state: 'detached' });
+  }
 }
 
 const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
@@ -91,7 +101,7 @@ describe('home', () => {
   });
 
   test('a signed-in user sees the stored park, switches park and gets its pop-up notices once', async () => {
-    const app = await openApp();
+    const app = await openApp({ popUps: true });
     const { page } = app;
     try {
       await signInAs(app, '13800000001');
@@ -145,7 +155,7 @@ describe('home', () => {
     try {
       await signInAs(app, '13800000001');
       await showsPark(page, '星河科技园');
-      await closeNotices(page);
+      await closePopUp(page);
       await settle(page);
       await tile(page, '园区门禁').click();
       await until(async () => (await shell(page, '(s) => s.navigator.stackNames()') as string[]).includes('DoorPage'), 'the door page');
@@ -157,7 +167,7 @@ describe('home', () => {
       await settle(page);
       await page.locator('ion-tab-button[tab=home]').click();
       await showsPark(page, '云湖创新港');
-      await closeNotices(page);
+      await closePopUp(page);
       await settle(page);
       await tile(page, '楼巴服务').click();
       await page.locator('ion-alert', { hasText: '只有该园区的员工能办理' }).waitFor();
