@@ -86,8 +86,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
   await page.goto(server.url + (options.path ?? '/'));
-  // The app is ready once a tab's stack takes pages (the customer display has no tabs).
-  if (!(options.path ?? '/').startsWith('/display')) {
+  // The app is ready once a tab's stack takes pages (pages of other kinds have no tabs).
+  const path = options.path ?? '/';
+  if (path === '/' || path.startsWith('/?')) {
     await page.waitForFunction(() => {
       try {
         return !!(window as any).__kestrova?.shell?.navigator?.activeNav();

@@ -159,12 +159,15 @@ describe('mine tab', () => {
   });
 
   test('in app mode "2" the menu holds four entries', async () => {
-    const app = await openApp({ path: '/?appMode=2' });
+    const app = await openApp();
     const { page } = app;
     try {
-      // The shop tab says first that positioning failed.
-      await page.locator('ion-alert', { hasText: '定位失败' }).getByRole('button', { name: '确定' }).click();
       await signInAs(app, '13800000001');
+      await shell(page, '(s) => { s.config.appMode = "2"; return s.navigator.rebuildTabs(); }');
+      await settle(page);
+      // The shop tab may say first that positioning failed.
+      const located = page.locator('ion-alert', { hasText: '定位失败' });
+      if (await located.count()) await located.getByRole('button', { name: '确定' }).click();
       await tab(page, 'contact').click();
       await page.locator('page-contact .profile .name', { hasText: '张伟' }).waitFor();
       await settle(page);

@@ -38,8 +38,8 @@ test('stored messages, settings and notice history survive a reload of the page'
     await settle(page);
     await screenshot(page, 'store-pop-notices');
     await page.evaluate(() => (document.querySelector('page-show-message swiper-container') as any).swiper.slideTo(2, 0));
-    await page.locator('page-show-message .voucher-card').first().waitFor();
-    assert.deepEqual(await page.locator('page-show-message .voucher-name').allTextContents(), ['满 30 减 10', '午餐立减券']);
+    await page.locator('page-show-message voucher-card').first().waitFor();
+    assert.deepEqual(await page.locator('page-show-message voucher-card .name').allTextContents(), ['满 30 减 10', '午餐立减券']);
     await settle(page);
     await screenshot(page, 'store-pop-vouchers');
     await page.locator('page-show-message .show-message-close').click();
