@@ -1,6 +1,7 @@
 // Park content: banner pictures, hot spots and function entries of each park, news items of the
 // five kinds and activities, with their lists and view counts.
 import { PNG } from 'pngjs';
+import { serviceViewed } from './services';
 import { fail, ok, Router, SERVICES } from '../router';
 import type { Ctx } from '../router';
 import type { OfficeRec, World } from '../world';
@@ -36,7 +37,7 @@ function withOrigin<T>(item: T, host: string | undefined): T {
 }
 
 /** A flat picture with a lighter band, so pictures tell apart on screen. */
-function picture(width: number, height: number, rgb: [number, number, number]): Buffer {
+export function picture(width: number, height: number, rgb: [number, number, number]): Buffer {
   const png = new PNG({ width, height });
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -224,6 +225,8 @@ export default function register(r: Router, world: World): void {
     page(contentState(world).activities.filter((a) => a.officeId === ctx.body['officeId']), ctx), { public: true });
 
   r.on(SERVICES.ORDER, '/activityI/accessInfo', ({ body }) => {
+    // Type "2": a value-added service was viewed.
+    if (body['type'] === '2') return serviceViewed(world, body['activityId']) ? ok() : fail('服务不存在');
     const activity = contentState(world).activities.find((a) => a.id === body['activityId']);
     if (!activity) return fail('活动不存在');
     activity.accessTimes = (Number(activity.accessTimes) || 0) + 1;
