@@ -81,7 +81,7 @@ export function paymentFrontHtml(): string {
   function done() {
     var hash = location.hash.slice(1);
     var at = hash.indexOf('?');
-    var body = 'route=' + encodeURIComponent(decodeURIComponent(hash.slice(0, at >= 0 ? at : hash.length)).replace(/^\/pages/, '')) + (at >= 0 ? '&' + hash.slice(at + 1) : '');
+    var body = 'route=' + encodeURIComponent(decodeURIComponent(hash.slice(0, at >= 0 ? at : hash.length)).replace(/^\\/pages/, '')) + (at >= 0 ? '&' + hash.slice(at + 1) : '');
     fetch('${PAYMENT_FRONT_PATH}done', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body })
       .catch(function () {}).then(close);
   }

@@ -60,11 +60,12 @@ function extendSeed(world: World): void {
   if (world.employeeById('120')) return;
   world.employees.push({
     id: '120', mobile: '13800000020', uuid: 'dev-uuid-120', employeeName: '何静', sex: '2', headImg: '', isHideMobile: '0',
-    officeId: '1', companyId: '2001', status: '1', role: '1',
+    officeId: '1', companyId: '2004', status: '1', role: '1',
   });
+  // Kept out of 2001 and 2002, whose colleague lists the membership tests read.
   world.memberships.push(
-    { id: '320', employeeId: '120', companyId: '2001', role: '1', status: '1', position: '会计' },
-    { id: '321', employeeId: '120', companyId: '2002', role: '1', status: '1', position: '设计师' },
+    { id: '320', employeeId: '120', companyId: '2004', role: '1', status: '1', position: '会计' },
+    { id: '321', employeeId: '120', companyId: '1000', role: '1', status: '1', position: '设计师' },
   );
 }
 

@@ -18,9 +18,9 @@ import { DbProvider } from './store/db-provider';
 import { MemoryFileStore, provideTestStore } from './store/store-testing';
 import { Util } from './util';
 import { VersionUtil } from './version-util';
+import { SessionState } from './session/session-state';
 import { provideFakeNavigator } from './kit/testing/fake-navigator';
 import { spiedNavigator } from './kit/testing/page-testing';
-import { SessionState } from './session/session-state';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 import Big from 'big.js';
 import { Navigator, popBackTo } from './navigation/navigator';
-import { curTimestamp, DateInput, formatDate } from './kit/dates';
 import { LoadingHandle, Overlays } from './overlays';
 import { nvl } from './session/device-fields';
+import { PlatformKind } from './platform/platform-kind';
+import { curTimestamp, DateInput, formatDate } from './kit/dates';
 
 export type { LoadingHandle } from './overlays';
 
@@ -51,7 +51,7 @@ function pad2(n: number): string {
 @Injectable({ providedIn: 'root' })
 export class Util {
   private readonly overlays = inject(Overlays);
-  private readonly platform = inject(Platform);
+  private readonly kind = inject(PlatformKind);
   private readonly navigator = inject(Navigator);
 
 
@@ -154,16 +154,16 @@ export class Util {
 
   /** Installed app on a phone or tablet. */
   isMobileDevice(): boolean {
-    return this.platform.is('mobile') && !this.platform.is('mobileweb');
+    return this.kind.isMobileDevice();
   }
 
   isIos(): boolean {
-    return this.isMobileDevice() && (this.platform.is('ios') || this.platform.is('ipad') || this.platform.is('iphone'));
+    return this.kind.isIos();
   }
 
   /** Neither Android nor iOS: a desktop or browser run. */
   isWindows(): boolean {
-    return !this.platform.is('android') && !this.platform.is('ios');
+    return this.kind.isWindows();
   }
 
   // ---- dialogs

@@ -11,7 +11,7 @@ import { Overlays } from '../core/overlays';
 import { RootProvider } from '../core/root-provider';
 import { NetworkWatcher } from '../core/session/network-watcher';
 import { DbProvider } from '../core/store/db-provider';
-import { Util } from '../core/util';
+import { PlatformKind } from '../core/platform/platform-kind';
 import { VersionUtil } from '../core/version-util';
 import { AppRootComponent, BACK_BUTTON_PRIORITY } from './app-root.component';
 import { ShellNavigator } from './navigator';
@@ -55,7 +55,7 @@ async function setup(kind: Kind = 'android', screen = { width: 360, height: 640 
       { provide: StatusBarPort, useValue: { overlay: log('overlay'), styleDefault: log('styleDefault'), hideSplash: log('hideSplash') } },
       { provide: VersionUtil, useValue: { isWindows: () => kind === 'browser' } },
       { provide: HttpProvider, useValue: http },
-      { provide: Util, useValue: { isMobileDevice: () => kind !== 'browser', isIos: () => kind === 'ios', isWindows: () => kind === 'browser' } },
+      { provide: PlatformKind, useValue: { isMobileDevice: () => kind !== 'browser', isIos: () => kind === 'ios', isWindows: () => kind === 'browser' } },
       { provide: DbProvider, useValue: { initTables: log('initTables') } },
       { provide: OrientationPort, useValue: { lockPortrait: log('lockPortrait') } },
       { provide: NativeProvider, useValue: native },

@@ -1,11 +1,11 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, signal, Type, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Events } from '../core/events';
-import { NativeProvider } from '../core/native-provider';
+import type { NativeProvider } from '../core/native-provider';
 import { Overlays } from '../core/overlays';
 import { AppInfoPort } from '../core/platform/app-info.port';
 import { KeyboardPort } from '../core/platform/keyboard.port';
@@ -13,7 +13,7 @@ import { OrientationPort } from '../core/platform/orientation.port';
 import { StatusBarPort } from '../core/platform/status-bar.port';
 import { NetworkWatcher } from '../core/session/network-watcher';
 import { DbProvider } from '../core/store/db-provider';
-import { Util } from '../core/util';
+import { PlatformKind } from '../core/platform/platform-kind';
 import { FrameCloseEvent, isCloseMessage } from './close-message';
 import { ShellNavigator } from './navigator';
 import { TabsPage } from './tabs.page';
@@ -40,10 +40,10 @@ export class AppRootComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarPort);
   private readonly overlays = inject(Overlays);
-  private readonly util = inject(Util);
+  private readonly kind = inject(PlatformKind);
   private readonly dbProvider = inject(DbProvider);
   private readonly orientation = inject(OrientationPort);
-  private readonly native = inject(NativeProvider);
+  private readonly injector = inject(Injector);
   private readonly keyboard = inject(KeyboardPort);
   private readonly events = inject(Events);
   private readonly networkWatcher = inject(NetworkWatcher);
@@ -62,7 +62,7 @@ export class AppRootComponent implements AfterViewInit {
     this.navigator.attachRoot(this.rootNav().nativeElement);
   }
 
-  private start(): void {
+  private async start(): Promise<void> {
     const step = (name: string, fn: () => unknown) => {
       try {
         const r = fn();
@@ -76,7 +76,7 @@ export class AppRootComponent implements AfterViewInit {
     // The store opens once the first screen is drawn; a statement issued earlier opens it at once.
     step('store', () => this.dbProvider.initTables(this.navigator.tabBarShown));
     this.rootPage.set(TabsPage);
-    if (this.util.isMobileDevice()) {
+    if (this.kind.isMobileDevice()) {
       step('orientation', () => {
         if (window.screen.width < 768 && window.screen.height < 768) return this.orientation.lockPortrait();
         return undefined;
@@ -84,17 +84,17 @@ export class AppRootComponent implements AfterViewInit {
       step('keyboard bar', () => this.keyboard.hideAccessoryBar());
     }
     this.appInfo.onResume(() => {
-      if (!this.util.isWindows()) this.events.publish('screen:resume');
+      if (!this.kind.isWindows()) this.events.publish('screen:resume');
     });
     window.addEventListener('message', (ev) => this.onWindowMessage(ev));
     this.keyboard.onShow((height) => this.setRootHeight(document.body.clientHeight - height));
     this.keyboard.onHide(() => this.setRootHeight(document.body.clientHeight));
     // No hardware back button reaches an iOS app; elsewhere one handler takes every press.
-    if (!this.util.isIos()) {
+    if (!this.kind.isIos()) {
       this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
     }
     step('network watcher', () => this.networkWatcher.listen());
-    step('scan sound', () => this.native.initSound());
+    await this.native().then((n) => n.initSound()).catch((e) => console.warn('start-up: scan sound failed', e));
   }
 
   /** A close message of a page in the in-app browser; its sender goes along so the browser page can check it. */
@@ -108,6 +108,11 @@ export class AppRootComponent implements AfterViewInit {
   private setRootHeight(px: number): void {
     const el = document.getElementById('adjustHeightAfterKeyboard');
     if (el) el.style.height = `${Math.max(0, px)}px`;
+  }
+
+  /** The phone services, fetched with their code after the first screen. */
+  private native(): Promise<NativeProvider> {
+    return import('../core/native-provider').then((m) => this.injector.get(m.NativeProvider));
   }
 
   /** One press of the Android back button. */
@@ -132,7 +137,7 @@ export class AppRootComponent implements AfterViewInit {
     clearTimeout(this.flagTimer);
     this.flagTimer = setTimeout(() => (this.flag = true), EXIT_WINDOW_MS);
     if (this.flag) this.appInfo.exitApp();
-    else this.native.showShortCenter('再按一次退出');
+    else await this.native().then((n) => n.showShortCenter('再按一次退出'));
   }
 
   /** The topmost open popover, modal page or alert. */

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DateTimeSheetComponent } from './date-time-sheet.component';
 import { PickerMode, toPickerValue, WallInput } from './date-time-values';
 

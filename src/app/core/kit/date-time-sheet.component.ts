@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
-import { IonButton, IonDatetime, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { fromPickerValue, PickerMode, startValue } from './date-time-values';
 
 /** The date-time wheels in a sheet, opened by `DateTimePicker`; dismisses with the picked text. */
