@@ -80,8 +80,8 @@ describe('venues and bookings', () => {
       await settle(page);
       const day = await pickNextYear(page);
       await page.locator('page-book .row.start').click();
-      await page.locator('kit-date-time-sheet').waitFor();
-      await settle(page);
+      await page.locator('kit-date-time-sheet ion-picker-column-option').first().waitFor();
+      await page.waitForTimeout(600);
       await screenshot(page, 'services-book-time-picker');
       await page.locator('kit-date-time-sheet .confirm-btn').click();
       await page.locator('kit-date-time-sheet').waitFor({ state: 'detached' });
@@ -142,6 +142,7 @@ describe('venues and bookings', () => {
       await settle(page);
       await page.locator('page-cancel-reason ion-radio', { hasText: '其它' }).click();
       await page.locator('page-cancel-reason .other textarea').fill('会议改为线上');
+      await page.waitForTimeout(500);
       await screenshot(page, 'services-cancel-reason');
       await page.locator('page-cancel-reason ion-button.confirm').click();
       await toast(page, '取消成功！');

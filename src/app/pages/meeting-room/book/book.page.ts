@@ -9,6 +9,7 @@ import { DateTimePicker } from '../../../core/kit/date-time-picker';
 import { curTimestamp } from '../../../core/kit/dates';
 import { rememberOfficeCompany } from '../../../core/kit/office-company';
 import { SendOnce } from '../../../core/kit/send-once';
+import { TimeOfDayPicker } from '../../../core/kit/time-of-day-picker';
 import type { Company, EmployeeCompany } from '../../../core/models';
 import { NativeProvider } from '../../../core/native-provider';
 import { HttpProvider } from '../../../core/http-provider';
@@ -41,6 +42,7 @@ export class BookPage implements OnInit {
   readonly common = inject(CommonProvider);
   readonly navigator = inject(Navigator);
   private readonly dateTimePicker = inject(DateTimePicker);
+  private readonly timePicker = inject(TimeOfDayPicker);
   /** The clock of the checks; tests set their own. */
   now: () => Date = () => new Date();
 
@@ -84,12 +86,12 @@ export class BookPage implements OnInit {
   }
 
   async pickStart(): Promise<void> {
-    const time = await this.dateTimePicker.open({ mode: 'time', value: this.bookStartTime(), max: this.bookEndTime() });
+    const time = await this.timePicker.open({ value: this.bookStartTime(), max: this.bookEndTime() });
     if (time) this.bookStartTime.set(time);
   }
 
   async pickEnd(): Promise<void> {
-    const time = await this.dateTimePicker.open({ mode: 'time', value: this.bookEndTime() });
+    const time = await this.timePicker.open({ value: this.bookEndTime() });
     if (time) this.bookEndTime.set(time);
   }
 
