@@ -107,7 +107,8 @@ function seedApplications(t: number): ApplicationRec[] {
   });
 }
 
-function textTime(ms: number): string {
+/** Epoch milliseconds as local "yyyy-MM-dd HH:mm:ss", the text form of the seeded times. */
+export function textTime(ms: number): string {
   const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;

@@ -3,7 +3,7 @@ import { fail, ok, Router, SERVICES } from '../router';
 import { paged } from '../paged';
 import type { World } from '../world';
 import { picture } from './content';
-import { actingCompany } from './services';
+import { actingCompany, textTime } from './services';
 import { uploads } from './upload';
 
 export interface PlaceRec {
@@ -76,12 +76,6 @@ function seedPlaces(): PlaceRec[] {
     { id: 'p-court-1', officeId: '1', typeId: '3', name: '羽毛球场 1 号', placeLogo: LOGOS[2][0], mobile: '13800138001', userId: 'u-9003' },
     { id: 'p-2-1', officeId: '2', typeId: '1', name: '云湖会议室', placeLogo: LOGOS[0][0], mobile: '13800138002', userId: 'u-9004' },
   ];
-}
-
-function textTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
 }
 
 function seedOrders(t: number): OrderRec[] {
