@@ -392,6 +392,12 @@ export class HomePage implements OnInit, OnDestroy {
     await this.navigator.push(tile.page, params);
   }
 
+  /** The office's vouchers to pick, in a popover a tap beside closes; no control calls it yet. */
+  async pickVoucher(): Promise<void> {
+    if (!(await this.officeGate.pass())) return;
+    await this.navigator.openPopover(PageNames.PickVoucherPage, {}, 'version-popover transparent-popover', { backdropDismiss: true });
+  }
+
   // --- segments ---
 
   selectSegment(value: unknown): void {
