@@ -1,15 +1,13 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { messageState } from '../dev-backend/src/routes/messages';
 import { servicesState } from '../dev-backend/src/routes/services';
 import { venuesState } from '../dev-backend/src/routes/venues';
 import type { RunningServer } from '../dev-backend/src/server';
 import { AppSession, openApp, screenshot, settle, shell, signInAs, until } from './harness';
 
-/** No start-up pop-ups; 张伟 (101) also an active member of 2002 云帆设计, so he has two companies in park 1. */
+/** 张伟 (101) also an active member of 2002 云帆设计, so he has two companies in park 1. */
 function world(server: RunningServer): void {
-  messageState(server.world).pops = [];
   server.world.memberships.push({ id: 'm-svc-101-2002', employeeId: '101', companyId: '2002', role: '1', status: '1', position: '' });
 }
 
