@@ -32,6 +32,13 @@ describe('booking checks', () => {
   ])('%s', (_, f, place, refusal) => {
     expect(firstRefusal(bookingChecks(f, place, NOW))).toBe(refusal);
   });
+
+  it.each([
+    ['exactly at the limit passes', '12:30', ''],
+    ['a minute under it', '12:29', LEAD],
+  ])('lead 2 h on a whole-minute clock: %s', (_, start, refusal) => {
+    expect(firstRefusal(bookingChecks(form('2026-03-10', start), venue(2), new Date(2026, 2, 10, 10, 30)))).toBe(refusal);
+  });
 });
 
 describe('the booking body', () => {
