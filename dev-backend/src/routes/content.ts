@@ -3,6 +3,7 @@
 import { PNG } from 'pngjs';
 import { paged } from '../paged';
 import { fail, ok, raw, Router, SERVICES } from '../router';
+import { serviceViewed } from './services';
 import type { Ctx } from '../router';
 import type { OfficeRec, World } from '../world';
 import { uploads } from './upload';
@@ -39,7 +40,7 @@ function withOrigin<T>(item: T, host: string | undefined): T {
 }
 
 /** A flat picture with a lighter band, so pictures tell apart on screen. */
-function picture(width: number, height: number, rgb: [number, number, number]): Buffer {
+export function picture(width: number, height: number, rgb: [number, number, number]): Buffer {
   const png = new PNG({ width, height });
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -246,6 +247,8 @@ export default function register(r: Router, world: World): void {
       && (!ctx.body['activityName'] || ctx.body['activityName'] === 'null' || String(a.activityName).includes(ctx.body['activityName']))), ctx), { public: true });
 
   r.on(SERVICES.ORDER, '/activityI/accessInfo', ({ body }) => {
+    // Type "2": a value-added service was viewed.
+    if (body['type'] === '2') return serviceViewed(world, body['activityId']) ? ok() : fail('服务不存在');
     const activity = contentState(world).activities.find((a) => a.id === body['activityId']);
     if (!activity) return fail('活动不存在');
     activity.accessTimes = (Number(activity.accessTimes) || 0) + 1;

@@ -57,3 +57,8 @@ export function accessInfo(deps: OpeningDeps, id: string): Promise<boolean> {
 export function accessActivity(deps: OpeningDeps, id: string): Promise<boolean> {
   return openOnce(deps.infoDao, String(id), () => deps.httpProvider.accessActivity({ activityId: id, type: '1' }));
 }
+
+/** The services tab's read mark (`accessActivity` with `activityId`, `type` "2"). */
+export function accessValueadded(deps: OpeningDeps, id: string): Promise<boolean> {
+  return openOnce(deps.infoDao, String(id), () => deps.httpProvider.accessActivity({ activityId: id, type: '2' }));
+}

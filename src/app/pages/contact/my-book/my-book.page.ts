@@ -1,2 +1,58 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as MyBookPage } from '../../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { APP_CONFIG } from '../../../core/app-config';
+import { HttpProvider } from '../../../core/http-provider';
+import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
+import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
+import { PagedList, pageOf } from '../../../core/kit/paged-list';
+import { Navigator } from '../../../core/navigation/navigator';
+import { PageNames } from '../../../core/navigation/page-names';
+import { placeTypeName } from '../../meeting-room/place';
+import { bookingStatus } from './booking-status';
+import type { PlaceOrderRow } from './place-order-row';
+
+/** The employee's venue bookings, page by page, with cancelling. */
+@Component({
+  selector: 'page-my-book',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
+    IonInfiniteScroll, IonInfiniteScrollContent, IonButton, EmptyStateComponent, FormatDatePipe,
+  ],
+  templateUrl: './my-book.page.html',
+  styleUrl: './my-book.page.scss',
+})
+export class MyBookPage implements OnInit {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly httpProvider = inject(HttpProvider);
+  readonly navigator = inject(Navigator);
+
+  readonly list = new PagedList<PlaceOrderRow>({
+    pageSize: 15,
+    load: async (page, size) => pageOf((await this.httpProvider.getOrderList({ empId: this.config.employeeId, page, size }))?.data),
+  });
+  readonly bookingStatus = bookingStatus;
+  readonly placeTypeName = placeTypeName;
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
+  ngOnInit(): void {
+    void this.list.reload();
+  }
+
+  async cancel(row: PlaceOrderRow): Promise<void> {
+    const closed = await this.navigator.openPopover(PageNames.CancelReasonPage, { id: row.id }, 'version-popover', { backdropDismiss: true });
+    const cancelReason = closed?.data?.['cancelReason'];
+    if (cancelReason === undefined || cancelReason === null || cancelReason === '') return;
+    this.list.rows.update((rows) => rows.map((r) => (r === row ? { ...r, status: '4', cancelReason } : r)));
+  }
+}
