@@ -108,9 +108,6 @@ describe('activities', () => {
     try {
       await signInAs(app, '13800000001');
       await homeShown(page);
-      const close = page.locator('page-show-message .show-message-close');
-      if (await close.count()) await close.click();
-      await settle(page);
       await shell(page, '(s) => s.navigator.push("ActivityDetailPage", { id: "a7" })');
       await activity(page).locator('.status-button', { hasText: '报名' }).waitFor();
       await settle(page);
@@ -134,6 +131,52 @@ describe('activities', () => {
       assert.equal(await activity(page).locator('.status-button').isDisabled(), true);
       const stored = await shell(page, '(s) => s.root.settingProvider.getOfficeSetting("101", "1").then((r) => r.setting.companyId)');
       assert.equal(stored, '2001');
+
+      // My activities: the new sign-up first, pending; cancelling it.
+      await shell(page, '(s) => s.navigator.push("MyActivityPage")');
+      const mine = page.locator('page-my-activity');
+      const card = mine.locator('.card').first();
+      await card.locator('.badge', { hasText: '待审核' }).waitFor();
+      await settle(page);
+      await screenshot(page, 'content-my-activities');
+      assert.equal(await card.locator('.name').textContent(), '园区夜跑');
+      assert.deepEqual((await mine.locator('.badge').allTextContents()).slice(0, 5), ['待审核', '通过', '拒绝', '待审核', '已取消']);
+      assert.equal(await mine.locator('.card').count(), 15);
+      await card.locator('.cancel').click();
+      await page.locator('ion-alert', { hasText: '是否确定取消报名？' }).waitFor();
+      await page.locator('ion-alert button', { hasText: '确定' }).click();
+      await page.locator('ion-toast', { hasText: '取消成功！' }).waitFor();
+      await card.locator('.badge', { hasText: '已取消' }).waitFor();
+      assert.equal(await card.locator('.cancel').count(), 0);
+      noPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the activity list searches by name and shows the raised view count on return', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await homeShown(page);
+      await shell(page, '(s) => s.navigator.push("ActivityListPage")');
+      const list = page.locator('page-activity-list');
+      await list.locator('.card').nth(6).waitFor();
+      await settle(page);
+      await screenshot(page, 'content-activity-list');
+      assert.match((await list.locator('.card-title').nth(1).textContent()) ?? '', /羽毛球友谊赛（报满）/);
+      await list.locator('ion-input[name=activityName] input').fill('市集');
+      await list.locator('ion-button.search').click();
+      await until(async () => (await list.locator('.card').count()) === 1, 'one activity found');
+      const views = list.locator('.card .views');
+      const before = Number(/查看 (\d+)/.exec((await views.textContent()) ?? '')![1]);
+      assert.match((await list.locator('.card-title').textContent()) ?? '', /新年市集推荐/);
+      await list.locator('.card').click();
+      await activity(page).locator('.name', { hasText: '新年市集' }).waitFor();
+      await settle(page);
+      await activity(page).locator('ion-back-button').click();
+      await activity(page).waitFor({ state: 'detached' });
+      assert.equal(await views.textContent().then((t) => Number(/查看 (\d+)/.exec(t ?? '')![1])), before + 1);
       noPageErrors(app);
     } finally {
       await app.close();

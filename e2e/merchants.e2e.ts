@@ -252,11 +252,40 @@ describe('merchants', () => {
     }
   });
 
+  test('mode "1": the home tile "商家" opens the park\'s sellers under the title "商家"', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await page.waitForFunction(() => !!(window as any).__kestrova?.locator);
+      await page.evaluate((fix) => (window as any).__kestrova.locator.set(fix), PARK);
+      await page.locator('page-home .tile', { hasText: /^\s*商家\s*$/ }).click();
+      const shop = page.locator('page-shop');
+      await shop.locator('seller-row').first().waitFor();
+      await settle(page);
+      assert.equal(await shop.locator('ion-title').innerText(), '商家');
+      assert.equal(await shop.locator('.office-button').count(), 0);
+      assert.equal(await shop.locator('seller-row').count(), 20);
+      await screenshot(page, 'merchants-mode-1');
+      // signed out, with nobody stored: a tapped seller asks for the sign-in
+      await shop.locator('seller-row').first().click();
+      await page.locator('page-sign-in').waitFor();
+      noPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('the pay code, opened by name, changes after 60 s', async () => {
     const app = await openApp();
     const { page } = app;
     try {
       await signInAs(app, '13800000001');
+      // the park's start-up notices show after the sign-in
+      const pop = page.locator('ion-popover page-show-message');
+      await pop.waitFor();
+      await settle(page);
+      await pop.locator('.show-message-close').click();
+      await pop.waitFor({ state: 'detached' });
       await page.clock.install();
       await page.evaluate(async () => {
         const k = (window as any).__kestrova;

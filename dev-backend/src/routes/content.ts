@@ -180,6 +180,16 @@ export const contentState = (world: World) =>
           companyName: '星河数据科技有限公司', position: '总经理', activityAmount: '', alipayStatus: '', submitTime: t - 3 * DAY, approver: '周敏', approvalRemark: '欢迎参加', approveDate: t - 2 * DAY },
         { id: 'ap-2', activityId: 'a7', activityName: '园区夜跑', employeeId: '101', customerStatus: '3', employeeName: '张伟', telephone: '13800000001',
           companyName: '星河数据科技有限公司', position: '总经理', activityAmount: '', alipayStatus: '', submitTime: t - 4 * DAY, approver: '周敏', approvalRemark: '名额已满', approveDate: t - 3 * DAY },
+        { id: 'ap-3', activityId: 'a2', activityName: '羽毛球友谊赛', employeeId: '101', customerStatus: '1', employeeName: '张伟', telephone: '13800000001',
+          companyName: '', position: '', activityAmount: '50', alipayStatus: '0', submitTime: '2026-12-20 10:00:00', approver: '', approvalRemark: '', approveDate: '' },
+        { id: 'ap-4', activityId: 'a3', activityName: '插花沙龙', employeeId: '101', customerStatus: '4', employeeName: '张伟', telephone: '13800000001',
+          companyName: '星河数据科技有限公司', position: '', activityAmount: '30', alipayStatus: '3', submitTime: t - 9 * DAY, approver: '', approvalRemark: '', approveDate: t - 8 * DAY },
+        // Older closed sign-ups, so the list has a second page and every payment state.
+        ...['0', '1', '2', '3', '9', '', '0', '1', '2', '3', '9', '', '0', '1'].map((alipayStatus, i) => ({
+          id: `ap-old-${i + 1}`, activityId: 'a6', activityName: '健康讲座', employeeId: '101', customerStatus: i % 2 ? '4' : '3',
+          employeeName: '张伟', telephone: '13800000001', companyName: '星河数据科技有限公司', position: '总经理',
+          activityAmount: i % 3 === 2 ? 0 : '20', alipayStatus, submitTime: t - (20 + i) * DAY, approver: '', approvalRemark: '', approveDate: '',
+        })),
       ],
     };
   });
@@ -232,7 +242,8 @@ export default function register(r: Router, world: World): void {
   }, { public: true });
 
   r.on(SERVICES.ORDER, '/activityI/getInfoList', (ctx) =>
-    page(contentState(world).activities.filter((a) => a.officeId === ctx.body['officeId']), ctx), { public: true });
+    page(contentState(world).activities.filter((a) => a.officeId === ctx.body['officeId']
+      && (!ctx.body['activityName'] || ctx.body['activityName'] === 'null' || String(a.activityName).includes(ctx.body['activityName']))), ctx), { public: true });
 
   r.on(SERVICES.ORDER, '/activityI/accessInfo', ({ body }) => {
     const activity = contentState(world).activities.find((a) => a.id === body['activityId']);

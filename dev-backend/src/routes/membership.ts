@@ -232,9 +232,11 @@ export default function register(r: Router, world: World): void {
     const companyId = String(body['companyId'] ?? '');
     if (!activeMembership(world, employee!.id, companyId)) return fail('您不是该组织成员');
     const company = world.companyById(companyId);
-    const rows = world.memberships.filter((m) => m.companyId === companyId).map((m) => {
+    const keyword = String(body['keyword'] ?? '').trim();
+    const rows = world.memberships.filter((m) => m.companyId === companyId).flatMap((m) => {
       const e = world.employeeById(m.employeeId);
-      return {
+      if (keyword && !(e?.employeeName ?? '').includes(keyword) && !(e?.mobile ?? '').includes(keyword)) return [];
+      return [{
         id: m.employeeId,
         officeId: company?.officeId ?? '',
         companyName: company?.companyName ?? '',
@@ -243,7 +245,11 @@ export default function register(r: Router, world: World): void {
         mobile: e?.mobile ?? '',
         createTime: '2026-01-05 09:00:00',
         status: legacy(world).status[m.employeeId] ?? 1,
-      };
+        sex: e?.sex ?? '',
+        headImg: e?.headImg ?? '',
+        // the colleague's card of this company at the cashier service, when it has one
+        ...(m['cashierCustomerId'] ? { cashierCustomerId: m['cashierCustomerId'] } : {}),
+      }];
     });
     return paged(rows, body, { size: 15 });
   });

@@ -158,7 +158,10 @@ export function merchantState(world: World): MerchantState {
     // Company 2001 already has its cashier group; the others get one on first use.
     const company = world.companyById('2001');
     if (company && !company['cashierGroupId']) company['cashierGroupId'] = 'G-2001';
-    return { sellers, cards: [], remain: new Map(), trans: new Map(), groups: new Map([['2001', 'G-2001']]), qrSeq: 0 };
+    const cards: CardRec[] = world.memberships
+      .filter((m) => m.companyId === '2010' && m['cashierCustomerId'])
+      .map((m) => ({ cid: m['cashierCustomerId'], employeeId: m.employeeId, companyId: '2010' }));
+    return { sellers, cards, remain: new Map(), trans: new Map(), groups: new Map([['2001', 'G-2001'], ['2010', 'G-2010']]), qrSeq: 0 };
   });
 }
 
@@ -202,9 +205,34 @@ function nameCircles(world: World): void {
   canteen.sellerId ||= 'seller-10';
 }
 
+const COLLEAGUES = ['韩梅', '林涛', '高远', '罗琳', '梁爽', '宋佳', '唐宁', '许诺', '何欢', '曹阳', '邓超', '冯雪', '彭博', '萧然',
+  '田甜', '董洁', '袁野', '潘婷', '蒋峰', '蔡琴', '余晖', '杜鹃'];
+
+/** A company of more than twenty colleagues with company cards: the batch recharge's world. */
+function seedColleagues(world: World): void {
+  if (world.companyById('2010')) return;
+  world.companies.push({
+    ...world.companyById('2001')!, id: '2010', companyName: '星河云图科技有限公司', address: '滨江大道 88 号 C 座',
+    contact: '韩梅', telephone: '021-62345678', companyRentEntity: [], cashierGroupId: 'G-2010',
+  });
+  COLLEAGUES.forEach((name, i) => {
+    const id = String(501 + i);
+    world.employees.push({
+      id, mobile: `139000001${String(i).padStart(2, '0')}`, uuid: `dev-uuid-${id}`, employeeName: name, sex: i % 3 === 1 ? '2' : i % 7 === 5 ? '' : '1',
+      headImg: i % 4 === 2 ? '/wqImg/pop/news.png' : '', isHideMobile: '0', officeId: '1', companyId: '2010', status: '1', role: '1',
+    });
+    world.memberships.push({
+      id: `m2010-${i}`, employeeId: id, companyId: '2010', role: i === 0 ? '-1' : i === 1 ? '0' : '1', status: '1', position: '',
+      // one colleague has no card yet
+      ...(i === 6 ? {} : { cashierCustomerId: `C${id}-2010` }),
+    });
+  });
+}
+
 export default function register(r: Router, world: World): void {
   const B = SERVICES.BUSINESS;
   nameCircles(world);
+  seedColleagues(world);
   const state = () => merchantState(world);
   const seller = (id: string | undefined) => state().sellers.find((s) => s.id === String(id));
   /** A card id the caller holds. */

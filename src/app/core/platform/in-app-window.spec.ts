@@ -35,6 +35,22 @@ describe('the in-app window', () => {
     expect(seen).toEqual(['pyqPressed', 'closePressed']);
   });
 
+  it('the back button closes the window, and is left alone once it is closed', async () => {
+    const windows = new OverlayInAppWindows();
+    await windows.open('https://a.test', OPTIONS);
+    // Only the window's own handler (102) runs here; handlers that other tests' toolkits left on the document are not called.
+    const press = () => {
+      const handlers: [number, (next: () => void) => void][] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: (next: () => void) => void) => handlers.push([p, h]) } }));
+      const own = handlers.filter(([p]) => p === 102);
+      own.forEach(([, h]) => h(() => {}));
+      return own.length;
+    };
+    expect(press()).toBe(1);
+    expect(document.querySelector('.kestrova-in-app-window')).toBeNull();
+    expect(press()).toBe(0);
+  });
+
   it('a second window replaces the first, whose listeners go with it', async () => {
     const windows = new OverlayInAppWindows();
     const first = await windows.open('https://a.test', OPTIONS);

@@ -1,2 +1,73 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as ActivityListPage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonInput,
+  IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { ActivityStatus, type Activity } from '../../core/content/activity';
+import { HttpProvider } from '../../core/http-provider';
+import { inputValue } from '../../core/kit/checks';
+import { onEntered } from '../../core/kit/entered';
+import { FormatDatePipe } from '../../core/kit/format-date.pipe';
+import { ImageUrlPipe } from '../../core/kit/image-url.pipe';
+import { PagedList, pageOf } from '../../core/kit/paged-list';
+import { Navigator } from '../../core/navigation/navigator';
+import { PageNames } from '../../core/navigation/page-names';
+import { RootProvider } from '../../core/root-provider';
+
+/** The marks behind an activity's name in this list: "推荐", then "（报满）" or "（下架）". */
+export function activityMarks(a: Pick<Activity, 'isRecommend' | 'activityStatus'>): string {
+  const status = String(a.activityStatus ?? '');
+  return (String(a.isRecommend ?? '') === '1' ? '推荐' : '')
+    + (status === ActivityStatus.full ? '（报满）' : status === ActivityStatus.takenDown ? '（下架）' : '');
+}
+
+/** The held park's activities, searched by name; a card opens the detail with the record itself. */
+@Component({
+  selector: 'page-activity-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInput, IonButton,
+    IonInfiniteScroll, IonInfiniteScrollContent, FormatDatePipe, ImageUrlPipe,
+  ],
+  templateUrl: './activity-list.page.html',
+  styleUrl: './activity-list.page.scss',
+})
+export class ActivityListPage implements OnInit {
+  readonly navParams = input<Record<string, any>>({});
+  readonly httpProvider = inject(HttpProvider);
+  readonly root = inject(RootProvider);
+  readonly navigator = inject(Navigator);
+
+  readonly activityName = signal('');
+  readonly inputValue = inputValue;
+  readonly marks = activityMarks;
+  readonly list = new PagedList<Activity>({
+    pageSize: 15,
+    load: async (currPage, pageSize) => {
+      const officeId = this.root.office?.id;
+      if (!officeId) return { rows: [], last: true };
+      return pageOf<Activity>((await this.httpProvider.getActivityList({ officeId, activityName: this.activityName(), currPage, pageSize }))?.info);
+    },
+  });
+
+  /** Back from a detail page: its changes to the record it was handed (the view count) show. */
+  private readonly entered = onEntered(() => this.list.rows.update((rows) => [...rows]));
+
+  constructor() {
+    addIcons({ 'arrow-down': arrowDown });
+  }
+
+  ngOnInit(): void {
+    void this.list.reload();
+  }
+
+  search(): void {
+    void this.list.reload();
+  }
+
+  open(detail: Activity): void {
+    void this.navigator.push(PageNames.ActivityDetailPage, { detail });
+  }
+}

@@ -211,6 +211,19 @@ describe('HomePage pop-up notices and questionnaire', () => {
     expect(t.messageProvider.loadPop.mock.calls).toEqual([['3'], ['4']]);
   });
 
+  it('not for an entry that began signed out, even when a session appears meanwhile', async () => {
+    const t = setup({ position: 'ok' });
+    const located = deferred<any>();
+    t.f.answer('getCurrentOffice', () => located.promise);
+    t.fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await settle();
+    t.root.canRequest.mockReturnValue('1');
+    located.resolve({ success: true, office: ['7', 'near'] });
+    await settle();
+    expect(t.page.officeName()).toBe('park-7');
+    expect(t.messageProvider.loadPop).not.toHaveBeenCalled();
+  });
+
   it('never for a visitor, and no questionnaire check', async () => {
     const t = setup({ position: 'ok' });
     await t.enter();

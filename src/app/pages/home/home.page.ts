@@ -167,14 +167,17 @@ export class HomePage implements OnInit, OnDestroy {
           this.settingProvider.setEmployeeSetting({ id: employeeId!, officeId: first });
         }
       }
-      return this.loadPark(entry);
+      return this.loadPark(entry, true);
     }
-    if (held || !isBlank(this.settingProvider.officeId)) return this.loadPark(entry);
+    if (held || !isBlank(this.settingProvider.officeId)) return this.loadPark(entry, false);
     return this.locate(entry);
   }
 
-  /** Fetches the park by the held id, else the current id, else the profile's (`searchOfficeById`). */
-  private async loadPark(entry: number): Promise<void> {
+  /**
+   * Fetches the park by the held id, else the current id, else the profile's (`searchOfficeById`).
+   * Pop-up notices only for an entry that began signed in and still is.
+   */
+  private async loadPark(entry: number, signedIn: boolean): Promise<void> {
     const id = [this.root.office?.id, this.settingProvider.officeId, this.config.userInfo?.officeId].find((v) => !isBlank(v));
     if (id === undefined) return this.showNothing();
     let office: Office | undefined;
@@ -192,7 +195,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.root.office = office;
     this.showPark(office, entry);
     void this.root.checkQuestionnaire();
-    if (this.root.canRequest() === '1') this.requestPop();
+    if (signedIn && this.root.canRequest() === '1') this.requestPop();
   }
 
   /** The park nearest the phone, or `fallbackPosition` when positioning fails (`getCurrentOffice`). */
@@ -215,7 +218,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (entry !== this.entry) return;
     if (!Array.isArray(pair) || isBlank(pair[0])) return this.showNothing();
     this.root.office = { id: String(pair[0]), officeName: pair[1] };
-    return this.loadPark(entry);
+    return this.loadPark(entry, false);
   }
 
   /** Shows a park from its record: name, banner, tiles; then hot spots, segments and slides. */
@@ -390,6 +393,12 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     await this.navigator.push(tile.page, params);
+  }
+
+  /** The office's vouchers to pick, in a popover a tap beside closes; no control calls it yet. */
+  async pickVoucher(): Promise<void> {
+    if (!(await this.officeGate.pass())) return;
+    await this.navigator.openPopover(PageNames.PickVoucherPage, {}, 'version-popover transparent-popover', { backdropDismiss: true });
   }
 
   // --- segments ---

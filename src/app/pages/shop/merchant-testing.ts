@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { PopoverController } from '@ionic/angular';
@@ -38,7 +38,7 @@ export interface MerchantFakes {
 
 export const HERE = { latitude: 31.23, longitude: 121.47 };
 
-export function setUpMerchants(opts: { appMode?: string } = {}) {
+export function setUpMerchants(opts: { appMode?: string; providers?: (Provider | EnvironmentProviders)[] } = {}) {
   const f = { toasts: [], alerts: [], fixes: [], loginFailure: undefined, gatePasses: true, sheets: [], visibility: undefined } as unknown as MerchantFakes;
   f.root = {
     position: {},
@@ -96,6 +96,7 @@ export function setUpMerchants(opts: { appMode?: string } = {}) {
       { provide: Share, useValue: f.share },
       { provide: PopoverController, useValue: f.popoverCtrl },
       { provide: CommonProvider, useValue: { actionSheetCtrl } },
+      ...(opts.providers ?? []),
     ],
   });
   const http = setUpHttp();

@@ -4,6 +4,8 @@ import { APP_CONFIG, createAppConfig } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import { provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
 import { spiedNavigator } from '../../core/kit/testing/page-testing';
+import { NativeProvider } from '../../core/native-provider';
+import { RootProvider } from '../../core/root-provider';
 import { ShowMessagePage } from './show-message.page';
 
 function setup(navParams: Record<string, any>) {
@@ -15,6 +17,8 @@ function setup(navParams: Record<string, any>) {
       { provide: PopoverController, useValue: popoverCtrl },
       ...provideFakeNavigator(navigator),
       { provide: HttpProvider, useValue: http },
+      { provide: RootProvider, useValue: { office: { id: '1' }, getEmployeeCompanyByOffice: async () => ({ company: undefined }) } },
+      { provide: NativeProvider, useValue: { showShortCenter: vi.fn() } },
       { provide: APP_CONFIG, useValue: { ...createAppConfig(), IMAGE_DOWNLOAD: 'http://img' } },
     ],
   });
@@ -29,11 +33,18 @@ const activity = { id: 'p3', type: '3', linkId: 'a1', picUrl: '/b.png' };
 const vouchers = { id: 'p2', type: '2', linkId: 'vg' };
 
 describe('ShowMessagePage', () => {
-  it('shows one slide per notice: pictures with the size suffix, voucher cards for voucher notices', () => {
-    const { el } = setup({ showMessageList: [news, vouchers], voucherList: [{ id: 'v', couponName: '咖啡券', couponAmount: '5' }] });
-    expect(el.querySelectorAll('swiper-slide')).toHaveLength(2);
+  it('shows one slide per notice: pictures with the size suffix, the embedded voucher list on every voucher slide', () => {
+    const list = [{ id: 'v', couponName: '咖啡券', couponAmount: '5' }];
+    const { el, fixture } = setup({ showMessageList: [news, vouchers, { ...vouchers, id: 'p4' }], voucherList: list });
+    expect(el.querySelectorAll('swiper-slide')).toHaveLength(3);
     expect(el.querySelector('img.notice-picture')?.getAttribute('src')).toBe('http://img/a.png@600w_600h_100Q_r_1');
-    expect(el.querySelector('.voucher-name')?.textContent).toBe('咖啡券');
+    const embedded = fixture.debugElement.queryAll((d) => d.name === 'page-pick-voucher');
+    expect(embedded.length).toBe(2);
+    for (const d of embedded) {
+      expect(d.componentInstance.list()).toBe(list);
+      expect(d.componentInstance.isPop()).toBe(true);
+      expect(d.nativeElement.querySelector('voucher-card .name').textContent).toBe('咖啡券');
+    }
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { HttpProvider } from '../../core/http-provider';
 import type { PopInfo } from '../../core/message-provider';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
+import { PickVoucherPage } from '../pick-voucher/pick-voucher.page';
 
 register();
 
@@ -17,7 +18,7 @@ register();
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, PickVoucherPage],
   templateUrl: './show-message.page.html',
   styleUrl: './show-message.page.scss',
 })

@@ -7,14 +7,13 @@ import { HttpProvider } from '../../core/http-provider';
 import { onEntered } from '../../core/kit/entered';
 import { miniProgramQuery } from '../../core/kit/pay-query';
 import { EmployeeCompany } from '../../core/models';
-import { NativeProvider } from '../../core/native-provider';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider, sameId } from '../../core/root-provider';
 import { SettingProvider } from '../../core/setting-provider';
-import { Share } from '../../core/share';
 import { Util } from '../../core/util';
 import { cardDiscountText, chooserText, formatMobile, PERSONAL } from './vip-card';
+import { VipLaunch } from './vip-launch';
 
 /** The card shown: the personal card ("个人") or a company card. */
 export interface VipCard {
@@ -42,10 +41,9 @@ export class VipPage {
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
   readonly settingProvider = inject(SettingProvider);
-  readonly nativeProvider = inject(NativeProvider);
   readonly common = inject(CommonProvider);
   readonly util = inject(Util);
-  readonly share = inject(Share);
+  readonly launcher = inject(VipLaunch);
   readonly navigator = inject(Navigator);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
@@ -287,14 +285,8 @@ export class VipPage {
 
   /** The member pay code in the mini-program. */
   async goCode(): Promise<void> {
-    let seller: any;
-    try {
-      seller = (await this.httpProvider.getSellerInfoById({ sellerId: this.sellerId() }))?.seller ?? {};
-    } catch {
-      this.nativeProvider.showShortCenter('查询支付商户号信息出错!');
-      return;
-    }
-    await this.launch('/page/app/payCode', this.codeQuery(seller));
+    const seller = await this.launcher.seller(this.sellerId());
+    if (seller) await this.launch('/page/app/payCode', this.codeQuery(seller));
   }
 
   codeQuery(seller: { ename?: string; logo?: string }): string {
@@ -336,11 +328,6 @@ export class VipPage {
 
   /** Opens the mini-program; back from it, the balance is asked for again. */
   private async launch(path: string, query: string): Promise<void> {
-    try {
-      await this.share.goToWxVip(path, query);
-    } catch {
-      return;
-    }
-    await this.getRemainById();
+    if (await this.launcher.open(path, query)) await this.getRemainById();
   }
 }

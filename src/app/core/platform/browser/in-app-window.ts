@@ -1,43 +1,11 @@
 import type { InAppWindow, InAppWindowPort, WindowOptions } from '../in-app-window.port';
 import { exposeStandIn, isWebAddress } from '../support';
-
-/** A window: listeners by event name, the layer it draws, and what it raised. */
-class OverlayWindow implements InAppWindow {
-  private readonly listeners = new Map<string, Set<() => void>>();
-  closed = false;
-
-  constructor(
-    readonly url: string,
-    readonly layer: HTMLElement,
-    private readonly onClosed: () => void,
-  ) {}
-
-  on(event: string, fn: () => void): () => void {
-    if (!this.listeners.has(event)) this.listeners.set(event, new Set());
-    this.listeners.get(event)!.add(fn);
-    return () => this.listeners.get(event)?.delete(fn);
-  }
-
-  raise(event: string): void {
-    for (const fn of [...(this.listeners.get(event) ?? [])]) {
-      try {
-        fn();
-      } catch (e) {
-        console.error('window event failed', event, e);
-      }
-    }
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.listeners.clear();
-    this.layer.remove();
-    this.onClosed();
-  }
-}
+import { OverlayWindow } from './overlay-window';
 
 const css = (parts: string[]) => parts.join(';');
+
+/** Above the app's own back-button handler (101): while a window shows, the back button closes it. */
+const BACK_PRIORITY = 102;
 
 /**
  * The window as a layer over the app: toolbar, a sandboxed frame, and a bottom menu sheet.
@@ -60,7 +28,11 @@ export class OverlayInAppWindows implements InAppWindowPort {
     const layer = document.createElement('div');
     layer.className = 'kestrova-in-app-window';
     layer.setAttribute('style', css(['position:fixed', 'inset:0', 'z-index:99990', 'display:flex', 'flex-direction:column', 'background:#fff']));
+    const onBack = (ev: Event) =>
+      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail?.register(BACK_PRIORITY, () => win.close());
+    document.addEventListener('ionBackButton', onBack);
     const win = new OverlayWindow(url, layer, () => {
+      document.removeEventListener('ionBackButton', onBack);
       if (this.current === win) this.current = null;
     });
     this.current = win;

@@ -6,10 +6,9 @@ import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { PagedList, pageOf } from '../../../core/kit/paged-list';
 import { miniProgramQuery } from '../../../core/kit/pay-query';
-import { NativeProvider } from '../../../core/native-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
-import { Share } from '../../../core/share';
+import { VipLaunch } from '../vip-launch';
 import { hasGift, RechargeCombo, rechargeDesc } from './recharge-combo';
 
 export const CHARGE_PATH = '/page/app/chargePay';
@@ -27,8 +26,7 @@ export class VipChargePage implements OnInit {
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
-  readonly nativeProvider = inject(NativeProvider);
-  readonly share = inject(Share);
+  readonly launcher = inject(VipLaunch);
   readonly navigator = inject(Navigator);
 
   readonly sellerId = computed(() => this.navParams()['sellerId']);
@@ -62,26 +60,11 @@ export class VipChargePage implements OnInit {
     void this.navigator.push(PageNames.SelectEmployeePage, { sellerId: this.sellerId(), employeeCompany: this.employeeCompany() });
   }
 
-  /** The merchant's short name and logo. */
-  async getSellerShortName(): Promise<{ ename: string; logo: string }> {
-    const reply: any = await this.httpProvider.getSellerInfoById({ sellerId: this.sellerId() });
-    return { ename: reply?.seller?.ename, logo: reply?.seller?.logo };
-  }
-
+  /** The combo paid in the mini-program; back from it, one page back. */
   async goPay(combo: RechargeCombo): Promise<void> {
-    let ename: string;
-    try {
-      ename = (await this.getSellerShortName()).ename;
-    } catch (e: any) {
-      this.nativeProvider.showShortCenter(e?.msg || '查询支付商户号信息出错!');
-      return;
-    }
-    try {
-      await this.share.goToWxVip(CHARGE_PATH, this.chargeQuery(combo, ename));
-    } catch {
-      return;
-    }
-    await this.navigator.pop();
+    const seller = await this.launcher.seller(this.sellerId());
+    if (!seller) return;
+    if (await this.launcher.open(CHARGE_PATH, this.chargeQuery(combo, seller.ename ?? ''))) await this.navigator.pop();
   }
 
   /** The recharge query: ten keys, and `groupId` for a company card. */

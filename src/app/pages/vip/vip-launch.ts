@@ -1,0 +1,39 @@
+import { inject, Injectable } from '@angular/core';
+import { HttpProvider } from '../../core/http-provider';
+import { NativeProvider } from '../../core/native-provider';
+import { Share } from '../../core/share';
+
+/** The payee seller as the mini-program's queries name it. */
+export interface LaunchSeller {
+  ename?: string;
+  logo?: string;
+}
+
+/** What the member-card pages share on the way to the payment mini-program. */
+@Injectable({ providedIn: 'root' })
+export class VipLaunch {
+  readonly httpProvider = inject(HttpProvider);
+  readonly nativeProvider = inject(NativeProvider);
+  readonly share = inject(Share);
+
+  /** The seller's short name and logo; a failed lookup is toasted (after the client's own notice) and gives undefined. */
+  async seller(sellerId: unknown): Promise<LaunchSeller | undefined> {
+    try {
+      const reply: any = await this.httpProvider.getSellerInfoById({ sellerId });
+      return { ename: reply?.seller?.ename, logo: reply?.seller?.logo };
+    } catch (e: any) {
+      this.nativeProvider.showShortCenter(e?.msg || '查询支付商户号信息出错!');
+      return undefined;
+    }
+  }
+
+  /** Opens the mini-program at the path; true once the employee is back, false when it could not open. */
+  async open(path: string, query: string): Promise<boolean> {
+    try {
+      await this.share.goToWxVip(path, query);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
