@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { DeskFakes, flush, setUpDesk } from '../../pages/report-repair/work-order/work-order-testing';
 import { PhotoSlots } from './photo-slots';
 import { hasPicture, PHOTO_PLACEHOLDER, PhotoUpload, UPLOAD_FAILED } from './photo-upload';
+import { flush, PhotoFakes, setUpPhotos } from './testing/photo-testing';
 
 describe('photo slots', () => {
-  let f: DeskFakes;
+  let f: PhotoFakes;
   let record: Record<string, any>;
   let changes: number;
   let editable: boolean;
   let slots: PhotoSlots;
 
   beforeEach(() => {
-    f = setUpDesk();
+    f = setUpPhotos();
     record = { img1: '/wqImg/old.jpg' };
     changes = 0;
     editable = true;

@@ -15,9 +15,10 @@ import { FakeNavigator, provideFakeNavigator } from './testing/fake-navigator';
 class QrHost {
   static refreshMs = 0;
   static hold = false;
+  static text = 'p1/0';
   readonly refreshMs = QrHost.refreshMs;
   readonly hold = QrHost.hold;
-  readonly text = signal('p1/0');
+  readonly text = signal(QrHost.text);
   renewals = 0;
   renew(): void {
     this.renewals++;
@@ -31,11 +32,15 @@ describe('QrCodeComponent', () => {
   let nav: FakeNavigator;
   let calls: string[];
   let read: { resolve: (v: number) => void }[];
+  /** While set, brightness settings stay under way until `setsDone` runs. */
+  let holdSets: boolean;
+  let setsDone: (() => void)[];
   let windows: boolean;
 
-  function open(opts: { refreshMs?: number; hold?: boolean } = {}) {
+  function open(opts: { refreshMs?: number; hold?: boolean; text?: string } = {}) {
     QrHost.refreshMs = opts.refreshMs ?? 0;
     QrHost.hold = opts.hold ?? false;
+    QrHost.text = opts.text ?? 'p1/0';
     const fixture = TestBed.createComponent(QrHost);
     fixture.detectChanges();
     const qr = fixture.nativeElement.querySelector('kit-qr-code') as HTMLElement;
@@ -46,6 +51,8 @@ describe('QrCodeComponent', () => {
     nav = new FakeNavigator();
     calls = [];
     read = [];
+    holdSets = false;
+    setsDone = [];
     windows = false;
     vi.spyOn(QRCode, 'toCanvas').mockImplementation((async (_c: unknown, text: string, o: any) => {
       calls.push(`draw ${text} ${o.width} ${o.errorCorrectionLevel} ${o.color.dark}/${o.color.light}`);
@@ -58,7 +65,10 @@ describe('QrCodeComponent', () => {
           provide: BrightnessPort,
           useValue: {
             getBrightness: () => new Promise<number>((resolve) => { calls.push('read'); read.push({ resolve }); }),
-            setBrightness: async (v: number) => void calls.push(`set ${v}`),
+            setBrightness: (v: number) => {
+              calls.push(`set ${v}`);
+              return holdSets ? new Promise<void>((resolve) => setsDone.push(resolve)) : Promise.resolve();
+            },
           },
         },
       ],
@@ -121,6 +131,47 @@ describe('QrCodeComponent', () => {
     fixture.destroy();
     await settle();
     expect(calls.filter((c) => !c.startsWith('draw'))).toEqual(['read']);
+  });
+
+  // Steps: enter / leave (visibility), draw (a new text), "read N" (the oldest read answers N),
+  // "set done" (settings under way finish, and noted among the port's calls), destroy.
+  const orders: { name: string; text: string; steps: string[]; port: string[] }[] = [
+    { name: 'no code yet on entering: full only once one is drawn', text: '',
+      steps: ['read 0.4', 'draw', 'leave'], port: ['read', 'set 1', 'set 0.4'] },
+    { name: 'code drawn before the read answers', text: '',
+      steps: ['draw', 'read 0.4', 'destroy'], port: ['read', 'set 1', 'set 0.4'] },
+    { name: 'left before any code: the value read goes back, never full', text: '',
+      steps: ['read 0.4', 'leave', 'draw'], port: ['read', 'set 0.4'] },
+    { name: 'a read answering after leaving is dropped', text: 'A',
+      steps: ['leave', 'read 0.4', 'draw', 'destroy'], port: ['read'] },
+    { name: 're-entered while the restore is under way: reads after it', text: 'A',
+      steps: ['hold sets', 'read 0.4', 'set done', 'leave', 'enter', 'set done', 'read 0.4', 'set done', 'destroy'],
+      port: ['read', 'set 1', 'set done', 'set 0.4', 'set done', 'read', 'set 1', 'set done', 'set 0.4'] },
+    { name: 're-entered before the first read answers: its late answer is dropped', text: 'A',
+      steps: ['leave', 'enter', 'read 0.3', 'read 0.6', 'leave'], port: ['read', 'read', 'set 1', 'set 0.6'] },
+  ];
+  it.each(orders)('brightness: $name', async ({ text, steps, port }) => {
+    const { fixture, host, qr } = open({ hold: true, text });
+    await fixture.whenStable();
+    let drawn = 0;
+    for (const step of steps) {
+      const [what, value] = step.split(' ');
+      if (step === 'enter' || step === 'leave') nav.setVisible(qr, step === 'enter');
+      else if (step === 'hold sets') holdSets = true;
+      else if (step === 'set done') {
+        calls.push(step);
+        setsDone.splice(0).forEach((done) => done());
+      }
+      else if (step === 'destroy') fixture.destroy();
+      else if (what === 'read') read.shift()!.resolve(Number(value));
+      else if (step === 'draw') {
+        host.text.set(`B${++drawn}`);
+        fixture.detectChanges();
+        await fixture.whenStable();
+      }
+      await settle();
+    }
+    expect(calls.filter((c) => !c.startsWith('draw'))).toEqual(port);
   });
 
   it('leaves the brightness alone off a phone', async () => {

@@ -1,5 +1,5 @@
 import {
-  afterRenderEffect, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, OnInit, output, signal, viewChild,
+  afterRenderEffect, booleanAttribute, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, OnInit, output, signal, viewChild,
 } from '@angular/core';
 import QRCode from 'qrcode';
 import { Navigator } from '../navigation/navigator';
@@ -12,9 +12,10 @@ import { Util } from '../util';
  *   <kit-qr-code [text]="code()" [size]="200" [refreshMs]="10000" (refresh)="renew()" holdBrightness />
  *
  * `refreshMs` > 0: `refresh` fires at that interval while the page shows (the page then gives a
- * new text). `holdBrightness`: on a phone, full screen brightness after each drawing while the
- * page shows, and the value read on showing back when it is left or covered. Both stop through
- * the navigator's visibility notice.
+ * new text). `holdBrightness`: on a phone, the brightness is read on showing (after any restore
+ * still under way), set full once a code is drawn, and the value read is set back when the page
+ * is left or covered; a read answering after that is dropped. Both stop through the navigator's
+ * visibility notice.
  */
 @Component({
   selector: 'kit-qr-code',
@@ -27,7 +28,7 @@ export class QrCodeComponent implements OnInit {
   readonly text = input('');
   readonly size = input(180);
   readonly refreshMs = input(0);
-  readonly holdBrightness = input(false);
+  readonly holdBrightness = input(false, { transform: booleanAttribute });
   readonly refresh = output<void>();
 
   /** The text last drawn and how many drawings there were. */
@@ -46,6 +47,8 @@ export class QrCodeComponent implements OnInit {
   private saved: number | undefined;
   /** Counts showings; a brightness answer of an earlier one is dropped. */
   private showing = 0;
+  /** The brightness call under way, if any; the next one waits for it (a read never overtakes a restore). */
+  private brightnessBusy: Promise<void> | undefined;
 
   constructor() {
     afterRenderEffect(() => void this.draw(this.canvas().nativeElement, this.text(), this.size()));
@@ -86,7 +89,7 @@ export class QrCodeComponent implements OnInit {
     if (visible) {
       if (this.refreshMs() > 0) this.timer = setInterval(() => this.refresh.emit(), this.refreshMs());
       if (this.holdBrightness() && !this.util.isWindows()) {
-        this.brightness.getBrightness().then(
+        this.queueBrightness(() => this.brightness.getBrightness()).then(
           (value) => {
             if (visit !== this.showing) return; // left meanwhile
             this.saved = value;
@@ -98,12 +101,27 @@ export class QrCodeComponent implements OnInit {
     } else if (this.saved !== undefined) {
       const back = this.saved;
       this.saved = undefined;
-      this.brightness.setBrightness(back).catch((err) => console.error('brightness restore failed', err));
+      this.queueBrightness(() => this.brightness.setBrightness(back)).catch((err) => console.error('brightness restore failed', err));
     }
   }
 
+  /** Full brightness while shown, once the value to restore is known and a code is drawn. */
   private raise(): void {
-    if (!this.visible || this.saved === undefined) return;
-    this.brightness.setBrightness(1).catch((err) => console.error('brightness set failed', err));
+    if (!this.visible || this.saved === undefined || !this.drawnText()) return;
+    this.queueBrightness(() => this.brightness.setBrightness(1)).catch((err) => console.error('brightness set failed', err));
+  }
+
+  private queueBrightness<T>(call: () => Promise<T>): Promise<T> {
+    const run = this.brightnessBusy ? this.brightnessBusy.then(call) : call();
+    const done: Promise<void> = run.then(
+      () => this.settled(done),
+      () => this.settled(done),
+    );
+    this.brightnessBusy = done;
+    return run;
+  }
+
+  private settled(done: Promise<void>): void {
+    if (this.brightnessBusy === done) this.brightnessBusy = undefined;
   }
 }

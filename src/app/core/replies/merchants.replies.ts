@@ -1,7 +1,22 @@
 // Replies of the merchant lists, the member card, its records, pay code and recharge.
-import type { CardTrans } from '../../pages/vip/vip-record/card-trans';
-import type { RechargeCombo } from '../../pages/vip/vip-charge/recharge-combo';
 import type { Paged, Reply } from './reply-map';
+
+/** One record of a member card. */
+export interface CardTrans {
+  transTime?: number | string;
+  type?: string | number;
+  amount?: number | string;
+  curRechargeAmount?: number | string;
+  curGiveAmount?: number | string;
+  curConsumeAmount?: number | string;
+  [field: string]: any;
+}
+
+/** One recharge combo of a merchant. */
+export interface RechargeCombo {
+  amount: number | string;
+  giveAmount?: number | string | null;
+}
 
 /** One merchant of a seller list, by position (see the seller row). */
 type SellerRow = any[];

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { ActionSheetController, AlertController } from '@ionic/angular';
+import QRCode from 'qrcode';
 import { settle } from '../../core/http-testing';
 import { setUpPage } from '../../core/kit/testing/page-testing';
 import { BrightnessPort } from '../../core/platform/brightness.port';
@@ -8,9 +9,11 @@ import { RootProvider } from '../../core/root-provider';
 export { fields, render } from '../../core/kit/testing/page-testing';
 
 // Test support for the door, QR code and visitor pages, over the page kit's set-up: a
-// brightness port that records its calls, a root provider fake, and recorded overlays.
+// brightness port that records its calls, a root provider fake, recorded overlays, and QR codes
+// that count as drawn (jsdom has no canvas drawing).
 
 export function setUpAccess(opts: { windows?: boolean; providers?: any[] } = {}) {
+  vi.spyOn(QRCode, 'toCanvas').mockResolvedValue(undefined as never);
   const brightness = {
     calls: [] as string[],
     value: 0.4,

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { settle } from '../../core/http-testing';
 import { render, replier, setUpMerchants } from '../shop/merchant-testing';
 import { PickVoucherPage } from './pick-voucher.page';
-import { Voucher } from './voucher';
+import type { Voucher } from '../../core/replies/vouchers.replies';
 
 const voucher = (id: string, fields: Partial<Voucher> = {}): Voucher => ({
   id, couponName: `券${id}`, couponAmount: '10', useTerm: '1', isShare: '1', useStartTime: 0, useEndTime: 1, useRange: '3,1',

@@ -8,7 +8,8 @@ import { SendOnce } from '../../core/kit/send-once';
 import { Company } from '../../core/models';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
-import { PICK_LABELS, pickState, useRangeNames, Voucher } from './voucher';
+import type { Voucher } from '../../core/replies/vouchers.replies';
+import { PICK_LABELS, pickState, useRangeNames } from './voucher';
 import { VoucherCardComponent } from './voucher-card.component';
 
 /** Derives the phone's fields of a voucher once: its range texts and the copies held. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Util } from '../../core/util';
-import { sellerNames, useTermText, Voucher } from './voucher';
+import type { Voucher } from '../../core/replies/vouchers.replies';
+import { sellerNames, useTermText } from './voucher';
 
 /**
  * One voucher as a card: amount and term on the left, name, stacking flag, the projected action and

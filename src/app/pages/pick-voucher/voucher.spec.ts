@@ -1,4 +1,5 @@
-import { ordersOnline, pickState, useRangeNames, useTermText, validStatus, Voucher } from './voucher';
+import type { Voucher } from '../../core/replies/vouchers.replies';
+import { ordersOnline, pickState, useRangeNames, useTermText, validStatus } from './voucher';
 
 const v = (fields: Partial<Voucher>): Voucher => ({ id: 'v', ...fields });
 

@@ -1,47 +1,5 @@
 import { InjectionToken } from '@angular/core';
-
-/** A voucher an office issues for its merchants. */
-export interface Voucher {
-  id: string;
-  couponName?: string;
-  couponAmount?: number | string;
-  /** "1" no minimum spend, "2" minimum spend `lowConsumeAmount`. */
-  useTerm?: string;
-  lowConsumeAmount?: number | string;
-  /** "1" combines with other offers. */
-  isShare?: string;
-  useStartTime?: number | string;
-  useEndTime?: number | string;
-  voucherSeller?: { sellerId: string; sellerName: string }[];
-  /** Ways of use, comma-separated: "1" delivery, "2" dine-in, "3" pick-up. */
-  useRange?: string;
-  description?: string;
-  /** "2": new customers only. */
-  personType?: string;
-  /** "0": invalidated by the issuer. */
-  useStatus?: string;
-  customerVoucher?: unknown[];
-  couponLimit?: number | string;
-  couponCount?: number | string;
-  receiveCount?: number | string;
-  /** Set on the phone. */
-  useRangeName?: string[];
-  customerNum?: number;
-  validStatus?: ValidStatus;
-  [field: string]: any;
-}
-
-/** One copy of a voucher the employee holds. */
-export interface CustomerVoucher {
-  id: string;
-  /** "1" unused, "2" used. */
-  status?: string;
-  voucher: Voucher;
-  [field: string]: any;
-}
-
-/** "1" not started, "2" usable, "3" expired, "4" invalidated; "" none. */
-export type ValidStatus = '1' | '2' | '3' | '4' | '';
+import type { ValidStatus, Voucher } from '../../core/replies/vouchers.replies';
 
 const RANGES: Record<string, string> = { '1': '外卖', '2': '堂食', '3': '自提' };
 

@@ -6,6 +6,7 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
+import { inputValue } from '../../../core/kit/checks';
 import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { pageOf, PagedList } from '../../../core/kit/paged-list';
@@ -64,7 +65,7 @@ export class MyScorePage {
   }
 
   segmentChanged(event: Event): void {
-    const value = String((event as CustomEvent).detail?.value ?? '') as Segment;
+    const value = inputValue(event) as Segment;
     if ((value !== '1' && value !== '2') || value === this.type()) return;
     this.type.set(value);
     this.loadData();

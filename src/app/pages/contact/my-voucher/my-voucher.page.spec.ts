@@ -1,6 +1,7 @@
 import { settle } from '../../../core/http-testing';
 import { done, enter, render, replier, setUpMerchants } from '../../shop/merchant-testing';
-import { CustomerVoucher, VOUCHER_CLOCK } from '../../pick-voucher/voucher';
+import type { CustomerVoucher } from '../../../core/replies/vouchers.replies';
+import { VOUCHER_CLOCK } from '../../pick-voucher/voucher';
 import { checkTime, MyVoucherPage, voucherTone } from './my-voucher.page';
 
 const NOW = 1_800_000_000_000;

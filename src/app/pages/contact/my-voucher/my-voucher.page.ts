@@ -9,7 +9,8 @@ import { onEntered } from '../../../core/kit/entered';
 import { PagedList, pageOf } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
-import { CustomerVoucher, validStatus, VOUCHER_CLOCK } from '../../pick-voucher/voucher';
+import type { CustomerVoucher } from '../../../core/replies/vouchers.replies';
+import { validStatus, VOUCHER_CLOCK } from '../../pick-voucher/voucher';
 import { VoucherCardComponent } from '../../pick-voucher/voucher-card.component';
 
 export const VOUCHER_TABS = [

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonTextarea } from '@ionic/angular';
+import { inputValue } from '../../../core/kit/checks';
 import { blockNeedsReason, ScoreBlock } from './score-blocks';
 import { StarRowComponent } from './star-row.component';
 
@@ -19,7 +20,7 @@ import { StarRowComponent } from './star-row.component';
         @if (needsReason(block, stars())) {
           <ion-textarea class="reason" [attr.data-field]="block.reason" [rows]="3" placeholder="请输入不满意原因"
             [readonly]="readonly()" [value]="reasons()[block.reason] ?? ''"
-            (ionInput)="reasonChange.emit({ field: block.reason, text: text($event) })"></ion-textarea>
+            (ionInput)="reasonChange.emit({ field: block.reason, text: inputValue($event) })"></ion-textarea>
         }
       </section>
     }
@@ -42,7 +43,5 @@ export class ScoreBlocksComponent {
 
   readonly needsReason = blockNeedsReason;
 
-  text(event: Event): string {
-    return String((event as CustomEvent).detail?.value ?? '');
-  }
+  protected readonly inputValue = inputValue;
 }

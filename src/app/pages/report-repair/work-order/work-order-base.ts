@@ -1,6 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
 import { CommonProvider } from '../../../core/common-provider';
-import { Check, passes } from '../../../core/kit/checks';
+import { Check, inputValue, passes } from '../../../core/kit/checks';
 import { PhotoSlots } from '../../../core/kit/photo-slots';
 import type { FlowInfo, FlowServiceType } from './flow-info';
 import { pickFromSheet } from './pick-sheet';
@@ -45,7 +45,7 @@ export abstract class WorkOrderPageBase extends WorkOrderPage {
 
   setField(field: 'content' | 'orderType', event: Event): void {
     if (!this.canEdit()) return;
-    this.record[field] = String((event as CustomEvent).detail?.value ?? '');
+    this.record[field] = inputValue(event);
     this.cdr.markForCheck();
   }
 

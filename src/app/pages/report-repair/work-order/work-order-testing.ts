@@ -11,15 +11,12 @@ import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
 import { FakeNavigator } from '../../../core/kit/testing/fake-navigator';
+import { fakeActionSheets, fakePhotoNative, fakePhotoViewer, flush, PhotoNative, SheetSeen } from '../../../core/kit/testing/photo-testing';
+
+export { flush };
+export type { SheetSeen };
 
 type Fn = ReturnType<typeof vi.fn>;
-
-/** An action sheet the page opened: its options, and a tap on one of its buttons by text. */
-export interface SheetSeen {
-  options: any;
-  texts: string[];
-  tap(text: string): Promise<void>;
-}
 
 export interface DeskFakes {
   config: AppConfig;
@@ -29,7 +26,7 @@ export interface DeskFakes {
   navigator: FakeNavigator & { push: Fn; pop: Fn; setPages: Fn };
   util: Util & { showConfirm: Fn };
   root: Record<string, any> & { settingProvider: { getOfficeSetting: Fn; setOfficeSetting: Fn } };
-  native: { showShortCenter: Fn; getPicture: Fn; upload: Fn };
+  native: PhotoNative;
   sheets: SheetSeen[];
   shown: string[];
 }
@@ -60,11 +57,7 @@ export function setUpDesk(extra: Provider[] = []): DeskFakes {
     },
   });
   const toasts: string[] = [];
-  const native = {
-    showShortCenter: vi.fn((t: string) => void toasts.push(t)),
-    getPicture: vi.fn(async () => 'blob:local-picture'),
-    upload: vi.fn(async () => ({ response: JSON.stringify({ retcode: '0000', result: '/wqImg/employee/13800000001/new.jpg' }) })),
-  };
+  const native = fakePhotoNative(toasts);
   const navigator = new FakeNavigator() as DeskFakes['navigator'];
   for (const move of ['push', 'pop', 'setPages'] as const) vi.spyOn(navigator, move);
   // The real formatting and copying, with the dialogs faked.
@@ -83,25 +76,7 @@ export function setUpDesk(extra: Provider[] = []): DeskFakes {
       setOfficeSetting: vi.fn((s: any) => Object.assign(stored, s)),
     },
   };
-  const sheets: SheetSeen[] = [];
-  const actionSheetCtrl = {
-    create: vi.fn(async (options: any) => {
-      let done!: () => void;
-      const dismissed = new Promise<void>((r) => (done = r));
-      sheets.push({
-        options,
-        texts: options.buttons.map((b: any) => b.text),
-        async tap(text: string) {
-          const button = options.buttons.find((b: any) => b.text === text);
-          if (!button) throw new Error(`no button ${text}`);
-          button.handler?.();
-          done();
-          for (let i = 0; i < 30; i++) await Promise.resolve();
-        },
-      });
-      return { present: async () => {}, onDidDismiss: () => dismissed, dismiss: async () => done() };
-    }),
-  };
+  const { sheets, actionSheetCtrl } = fakeActionSheets();
   const shown: string[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -112,16 +87,11 @@ export function setUpDesk(extra: Provider[] = []): DeskFakes {
       { provide: Util, useValue: util },
       { provide: RootProvider, useValue: root },
       { provide: CommonProvider, useValue: { actionSheetCtrl, config } },
-      { provide: PhotoViewerPort, useValue: { show: async (url: string) => void shown.push(url) } },
+      { provide: PhotoViewerPort, useValue: fakePhotoViewer(shown) },
       ...extra,
     ],
   });
   return { config, http, toasts, navigator, util, root, native, sheets, shown };
-}
-
-/** Lets pending promise callbacks run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
 /** A promise settled from outside. */

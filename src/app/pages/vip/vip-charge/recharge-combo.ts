@@ -1,8 +1,4 @@
-/** One recharge combo of a merchant. */
-export interface RechargeCombo {
-  amount: number | string;
-  giveAmount?: number | string | null;
-}
+import type { RechargeCombo } from '../../../core/replies/merchants.replies';
 
 /** A gift counts when it is given and its value is not 0 ("0" and 0.00 are no gift). */
 export function hasGift(c: RechargeCombo): boolean {

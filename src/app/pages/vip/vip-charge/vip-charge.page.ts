@@ -9,7 +9,8 @@ import { miniProgramQuery } from '../../../core/kit/pay-query';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { VipLaunch } from '../vip-launch';
-import { hasGift, RechargeCombo, rechargeDesc } from './recharge-combo';
+import type { RechargeCombo } from '../../../core/replies/merchants.replies';
+import { hasGift, rechargeDesc } from './recharge-combo';
 
 export const CHARGE_PATH = '/page/app/chargePay';
 

@@ -1,15 +1,5 @@
 import { formatAmount } from '../../../core/kit/amounts';
-
-/** One record of a member card. */
-export interface CardTrans {
-  transTime?: number | string;
-  type?: string | number;
-  amount?: number | string;
-  curRechargeAmount?: number | string;
-  curGiveAmount?: number | string;
-  curConsumeAmount?: number | string;
-  [field: string]: any;
-}
+import type { CardTrans } from '../../../core/replies/merchants.replies';
 
 const LABELS: Record<string, string> = { '1': '充值', '2': '赠送', '3': '消费', '4': '返还' };
 

@@ -9,7 +9,8 @@ import { PagedList, pageOf } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { Util } from '../../../core/util';
-import { CardTrans, transBalance, transLabel, transSign } from './card-trans';
+import type { CardTrans } from '../../../core/replies/merchants.replies';
+import { transBalance, transLabel, transSign } from './card-trans';
 
 interface TransRow extends CardTrans {
   balance: string;

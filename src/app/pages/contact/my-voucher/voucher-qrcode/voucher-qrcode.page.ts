@@ -6,7 +6,8 @@ import { QrCodeComponent } from '../../../../core/kit/qr-code.component';
 import { Navigator } from '../../../../core/navigation/navigator';
 import { PageNames } from '../../../../core/navigation/page-names';
 import { Util } from '../../../../core/util';
-import { CustomerVoucher, ordersOnline, sellerNames, useRangeNames, useTermText, Voucher } from '../../../pick-voucher/voucher';
+import type { CustomerVoucher, Voucher } from '../../../../core/replies/vouchers.replies';
+import { ordersOnline, sellerNames, useRangeNames, useTermText } from '../../../pick-voucher/voucher';
 
 /** The code a merchant scans to redeem a copy: "copy id/appId". */
 export function voucherCodeText(copyId: string, appId: string): string {
