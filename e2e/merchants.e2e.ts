@@ -276,7 +276,7 @@ describe('merchants', () => {
   });
 
   test('the pay code, opened by name, changes after 60 s', async () => {
-    const app = await openApp();
+    const app = await openApp({ popUps: true });
     const { page } = app;
     try {
       await signInAs(app, '13800000001');

@@ -21,7 +21,7 @@ const stackNames = (page: Page) => shell(page, '(s) => s.navigator.stackNames()'
 
 describe('vouchers and colleague recharge', () => {
   test('a company card is recharged for two colleagues, one dropped on the way', async () => {
-    const app = await openApp();
+    const app = await openApp({ popUps: true });
     const { page } = app;
     try {
       await signInAs(app, '13900000100');
@@ -80,7 +80,7 @@ describe('vouchers and colleague recharge', () => {
   });
 
   test('the start-up pop-up picks a voucher, which then shows as unused; its code leads to its merchants', async () => {
-    const app = await openApp();
+    const app = await openApp({ popUps: true });
     const { page } = app;
     try {
       // signed in, the office's notices pop up over the home tab
@@ -144,7 +144,7 @@ describe('vouchers and colleague recharge', () => {
   });
 
   test('the office\'s vouchers as a page, ten at a time, closed by its footer', async () => {
-    const app = await openApp();
+    const app = await openApp({ popUps: true });
     const { page } = app;
     try {
       await signInAs(app, '13800000001');

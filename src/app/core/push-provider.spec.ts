@@ -236,6 +236,8 @@ describe('PushProvider', () => {
       signIn();
       push.autoConnetionPush();
       await until(() => server.open().length === 1, 'open');
+      // The server may count the socket before the app's side has seen it open.
+      await until(() => push.pushWebSocket?.readyState === 1, 'open on the app side');
       config.employeeId = '';
       vi.advanceTimersByTime(WATCHDOG_MS);
       await until(() => server.open().length === 0, 'closed');
