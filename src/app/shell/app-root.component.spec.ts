@@ -148,9 +148,9 @@ describe('AppRootComponent', () => {
       t.events.subscribe('iframe:close', seen);
       const lines: unknown[][] = [];
       vi.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a));
-      window.dispatchEvent(new MessageEvent('message', { data, source: window }));
+      window.dispatchEvent(new MessageEvent('message', { data, source: window, origin: 'https://pay.example' }));
       expect(seen).toHaveBeenCalledTimes(times);
-      if (times) expect(seen).toHaveBeenCalledWith({ data, source: window });
+      if (times) expect(seen).toHaveBeenCalledWith({ data, source: window, origin: 'https://pay.example' });
       // only the type is written out, never the message's other fields
       expect(JSON.stringify(lines)).not.toContain('orderId');
     });

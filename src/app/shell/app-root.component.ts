@@ -102,7 +102,7 @@ export class AppRootComponent implements AfterViewInit {
     const data: unknown = ev.data;
     const type = data && typeof data === 'object' ? (data as { type?: unknown }).type : undefined;
     console.log('window message:', typeof type === 'string' ? type : typeof type);
-    if (isCloseMessage(data)) this.events.publish('iframe:close', { data, source: ev.source } satisfies FrameCloseEvent);
+    if (isCloseMessage(data)) this.events.publish('iframe:close', { data, source: ev.source, origin: ev.origin } satisfies FrameCloseEvent);
   }
 
   private setRootHeight(px: number): void {

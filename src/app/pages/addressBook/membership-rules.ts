@@ -1,5 +1,6 @@
 // Rules shared by the membership pages: roles, colleague groups, search, masking, avatars, links.
 import { CompanyRent, EmployeeCompany } from '../../core/models';
+import { records } from '../../core/session/reply-shapes';
 
 export const ROLE_ADMIN = '0';
 export const ROLE_SUPER_ADMIN = '-1';
@@ -57,7 +58,7 @@ export function buildGroups(
       companyName: own?.company?.companyName ?? '',
       userRole: own?.role ?? '1',
       isShow: shown.includes(companyId),
-      list: info![companyId] ?? [],
+      list: records<EmployeeCompany>(info![companyId]),
     };
   });
 }
