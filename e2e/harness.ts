@@ -36,6 +36,10 @@ export interface OpenOptions {
   init?: (server: RunningServer) => void | Promise<void>;
   /** The phone turned sideways: 844 × 390. */
   landscape?: boolean;
+  /** Any other screen size (the shop's second screen). */
+  viewport?: { width: number; height: number };
+  /** Pages of the test's own, by address (of any loopback origin), answered before the app's. */
+  pages?: Record<string, string>;
 }
 
 /** Loopback hosts: the app's origin is 127.0.0.1, the stand-in payment front end 127.0.0.2. */
@@ -63,9 +67,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
   });
-  const viewport = options.landscape ? { width: VIEWPORT.height, height: VIEWPORT.width } : VIEWPORT;
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });
+  const viewport = options.viewport ?? (options.landscape ? { width: VIEWPORT.height, height: VIEWPORT.width } : VIEWPORT);
+  const context = await browser.newContext({ viewport, deviceScaleFactor: options.viewport ? 1 : 2, locale: 'zh-CN', hasTouch: true });
   await context.route('**/*', (route) => (isLocal(route.request().url()) ? route.continue() : route.abort()));
+  for (const [url, html] of Object.entries(options.pages ?? {})) {
+    await context.route(new URL(url, server.url).href, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+  }
   const page = await context.newPage();
   const pending = new Set<unknown>();
   inFlight.set(page, pending);

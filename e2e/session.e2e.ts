@@ -47,8 +47,8 @@ test('a cold start with a stored user signs in silently and shows the stored par
     assert.match(logins[0], new RegExp(`^mobile=${MOBILE}&uuid=`));
     const session = await k(page, '(k) => ({ employeeId: k.shell.config.employeeId, signedIn: !!k.shell.config.userToken, office: k.shell.root.office?.id })');
     assert.deepEqual(session, { employeeId: '101', signedIn: true, office: '2' });
-    // The silent sign-in counted the badges: one join request to approve, two scores and one feedback answer.
-    await page.locator('ion-tab-button[tab=contact] ion-badge', { hasText: '3' }).waitFor();
+    // The silent sign-in counted the mine badge: two orders awaiting a score and three unread answers.
+    await page.locator('ion-tab-button[tab=contact] ion-badge', { hasText: '5' }).waitFor();
     assert.equal(await page.locator('ion-tab-button[tab=addressBook] ion-badge').textContent(), '1');
     assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
   } finally {

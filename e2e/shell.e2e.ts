@@ -40,19 +40,19 @@ describe('tabs and navigation', { timeout: 60000 }, () => {
   });
 
   test('a pushed page hides the tab bar and popping shows it again', async () => {
-    await shell(page, '(s) => s.navigator.push("PropertyBillPage")');
-    await page.locator('page-placeholder [data-page-name]', { hasText: 'PropertyBillPage' }).waitFor();
+    await shell(page, '(s) => s.navigator.push("WaitDevelopPage")');
+    await page.locator('page-wait-develop').waitFor();
     await settle(page);
     assert.equal(await tabBarShown(page), false);
     await screenshot(page, 'shell-pushed');
-    await page.locator('page-placeholder ion-back-button').click();
+    await page.locator('page-wait-develop ion-back-button').click();
     await settle(page);
     assert.equal(await tabBarShown(page), true);
-    assert.equal(await page.locator('page-placeholder').count(), 0);
+    assert.equal(await page.locator('page-wait-develop').count(), 0);
   });
 
   test('each tab keeps its own stack', async () => {
-    await shell(page, '(s) => s.navigator.push("CarPage")');
+    await shell(page, '(s) => s.navigator.push("AboutUSPage")');
     await settle(page);
     // The messages tab is new here: its stack is made on selection, and a push may follow at once.
     await shell(page, '(s) => s.navigator.selectTab(1).then(() => s.navigator.push("HelpPage"))');
@@ -60,8 +60,8 @@ describe('tabs and navigation', { timeout: 60000 }, () => {
     assert.deepEqual(await shell(page, '(s) => s.navigator.stackNames()'), ['', 'HelpPage']);
     await shell(page, '(s) => s.navigator.selectTab(0)');
     await settle(page);
-    assert.deepEqual(await shell(page, '(s) => s.navigator.stackNames()'), ['', 'CarPage']);
-    assert.equal(await page.locator('ion-tab[tab=home] page-placeholder [data-page-name]').textContent(), 'CarPage');
+    assert.deepEqual(await shell(page, '(s) => s.navigator.stackNames()'), ['', 'AboutUSPage']);
+    assert.equal(await page.locator('ion-tab[tab=home] page-about-us').count(), 1);
     assert.equal(await tabBarShown(page), false);
     await screenshot(page, 'shell-tab-stack');
     await shell(page, '(s) => s.navigator.pop()');

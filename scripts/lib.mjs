@@ -29,7 +29,8 @@ export async function ensureChromium() {
   }
 }
 
-/** The production build pointed at the stand-in backend. */
+/** The production build pointed at the stand-in backend, with the customer display in its display/ folder. */
 export async function buildLocal() {
-  return run('npx', ['ng', 'build', '--configuration', 'production,local', '--output-path', 'dist/local']);
+  const app = await run('npx', ['ng', 'build', '--configuration', 'production,local', '--output-path', 'dist/local']);
+  return app !== 0 ? app : run('npx', ['ng', 'build', 'display', '--configuration', 'production,local']);
 }

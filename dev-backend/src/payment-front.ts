@@ -77,7 +77,15 @@ export function paymentFrontHtml(): string {
     document.getElementById('amount').textContent = amount;
   }
   function close() { (window.parent || window).postMessage({ type: 'close' }, '*'); }
-  document.getElementById('done').onclick = close;
+  // "完成" applies the page's effect in the stand-in's world first.
+  function done() {
+    var hash = location.hash.slice(1);
+    var at = hash.indexOf('?');
+    var body = 'route=' + encodeURIComponent(decodeURIComponent(hash.slice(0, at >= 0 ? at : hash.length)).replace(/^\\/pages/, '')) + (at >= 0 ? '&' + hash.slice(at + 1) : '');
+    fetch('${PAYMENT_FRONT_PATH}done', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body })
+      .catch(function () {}).then(close);
+  }
+  document.getElementById('done').onclick = done;
   document.getElementById('back').onclick = close;
   window.addEventListener('hashchange', show);
   show();

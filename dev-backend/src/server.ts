@@ -83,6 +83,15 @@ function serveStatic(staticDir: string, pathname: string, res: ServerResponse): 
   const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
   let file = join(root, rel);
   if (!file.startsWith(root)) return false;
+  // A folder with its own index.html (the customer display) is served from it.
+  if (existsSync(file) && statSync(file).isDirectory() && existsSync(join(file, 'index.html'))) {
+    if (!pathname.endsWith('/')) {
+      res.writeHead(301, { location: pathname + '/' });
+      res.end();
+      return true;
+    }
+    file = join(file, 'index.html');
+  }
   if (!existsSync(file) || statSync(file).isDirectory()) {
     // Unknown addresses without a file ending open the app itself.
     if (extname(pathname)) return false;
@@ -168,9 +177,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const port = (server.address() as { port: number }).port;
 
   // The payment web pages on a second origin, so the app frames them as it frames the operator's.
-  const payment = createServer((req, res) => {
+  const payment = createServer(async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.2').pathname;
     if (req.method === 'GET' && (path === PAYMENT_FRONT_PATH || path === PAYMENT_FRONT_PATH.slice(0, -1))) send(res, 200, MIME['.html'], paymentFrontHtml());
+    else if (req.method === 'POST' && path === `${PAYMENT_FRONT_PATH}done`) {
+      // "完成" of a payment page: its effect on the world, as the dev control applies it.
+      const body = parseForm((await readBody(req)).toString('utf8'));
+      const reply = await router.match('/__dev/payment-page-done')?.handler({ body, world } as Ctx);
+      send(res, 200, 'application/json; charset=utf-8', JSON.stringify(reply ?? {}));
+    }
     else send(res, 404, 'text/plain; charset=utf-8', 'not found');
   });
   const paymentOrigin = await new Promise<string>((res) => {

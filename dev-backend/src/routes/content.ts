@@ -1,7 +1,8 @@
 // Park content: banner pictures, hot spots and function entries of each park, news items of the
 // five kinds and activities, with their lists and view counts.
 import { PNG } from 'pngjs';
-import { fail, ok, Router, SERVICES } from '../router';
+import { paged } from '../paged';
+import { fail, ok, raw, Router, SERVICES } from '../router';
 import type { Ctx } from '../router';
 import type { OfficeRec, World } from '../world';
 import { uploads } from './upload';
@@ -24,6 +25,8 @@ interface ContentState {
   infos: any[];
   /** Activities, newest first. */
   activities: any[];
+  /** Sign-ups, newest first. */
+  applies: any[];
 }
 
 const DAY = 24 * 3600 * 1000;
@@ -103,19 +106,21 @@ function seedInfos(t: number): any[] {
           : officeId === '2' && type === '2' && i === 0 ? 'news-2'
           : `n-${officeId}-${type}-${i + 1}`;
         const name = officeId === '2' ? `云湖·${title}` : title;
-        const form = i % 3;
+        const form = type === '3' ? 1 : i % 3;
         const info: any = {
           id, officeId, type, title: name,
           summary: i === 1 ? '' : `${name}。请各位员工留意相关安排，详情请点击查看全文。本条内容较长，用来检查列表中摘要最多显示三行并以省略号结尾的效果。`,
           picUrl: i % 2 === 0 ? `/wqImg/content/card-${(i % 3) + 1}.png` : '',
           createTime: t - (i + 1) * 3600 * 1000, isTop: i === 0 ? '1' : '0',
           pageType: form === 0 ? '2' : form === 1 ? '3' : '1',
-          pageUrl: form === 2 ? `${ORIGIN}/__dev/health` : '',
+          pageUrl: form !== 2 ? '' : i === 5 ? '' : type === '5' ? 'javascript:alert(1)' : `${ORIGIN}/__dev/external-page?id=${id}`,
           content: form === 0
-            ? `<p>${name}</p><p><img src="${ORIGIN}/img/wqImg/content/card-2.png"></p><p><a data-appevent="downFile" href="${ORIGIN}/img/wqImg/files/notice.pdf" data-url="${ORIGIN}/img/wqImg/files/notice.pdf">通知全文.pdf</a></p>`
+            ? `<p>${name}</p><p><img src="${ORIGIN}/img/wqImg/content/card-2.png"></p>`
+              + `<p><a data-appevent="downFile" href="${ORIGIN}/img/wqImg/files/notice.pdf" data-url="${ORIGIN}/img/wqImg/files/notice.pdf">通知全文.pdf</a></p>`
+              + `<p><a href="${ORIGIN}/img/wqImg/files/notice.pdf" data-appevent="downFile" data-url="${ORIGIN}/img/wqImg/files/notice.pdf">附件（地址在前）.pdf</a></p>`
             : '',
           infoDetail: form === 1 ? blocks(name) : [],
-          accessTime: 10 + i, hasWj: '0', wjId: '', wjbtnName: '',
+          accessTime: 10 + i, hasWj: id === 'news-1' ? '1' : '0', wjId: id === 'news-1' ? '601' : '', wjbtnName: id === 'news-1' ? '参与问卷' : '',
         };
         if (type === '4') {
           const period = title.includes('申报中') ? [t - DAY, t + 30 * DAY] : title.includes('已截止') ? [t - 60 * DAY, t - DAY] : [t + DAY, t + 30 * DAY];
@@ -137,11 +142,15 @@ function seedActivities(t: number): any[] {
     successPrompt: '', successPic: '', hasWj: '0', wjId: '', employeeId: '', companyId: '', ...fields,
   });
   return [
-    base('a1', '新年市集', { activityPic: '/wqImg/content/card-3.png', isRecommend: '1', persons: 0, pageType: '1', content: '<p>新年市集欢迎报名。</p>' }),
+    base('a1', '新年市集', {
+      activityPic: '/wqImg/content/card-3.png', isRecommend: '1', persons: 0, pageType: '1',
+      content: `<p>新年市集欢迎报名。</p><p><img src="${ORIGIN}/img/wqImg/content/card-2.png"></p><p><a data-appevent="downFile" href="${ORIGIN}/img/wqImg/files/notice.pdf" data-url="${ORIGIN}/img/wqImg/files/notice.pdf">活动须知.pdf</a></p>`,
+      successPrompt: '报名成功，请准时参加', successPic: '/wqImg/content/card-1.png', hasWj: '1', wjId: '603',
+    }),
     base('a2', '羽毛球友谊赛', { activityStatus: '2', persons: 16, activityPic: '/wqImg/content/card-1.png' }),
     base('a3', '插花沙龙', { activityStatus: '9' }),
     base('a4', '读书分享会', { expireDate: t - DAY, activityStartDate: t - 2 * 3600 * 1000 }),
-    base('a5', '亲子手工课', { activityPic: '/wqImg/content/card-2.png', hasPay: '1' }),
+    base('a5', '亲子手工课', { activityPic: '/wqImg/content/card-2.png', hasPay: '1', successPrompt: '报名成功' }),
     base('a6', '健康讲座', { expireDate: '' }),
     base('a7', '园区夜跑', {}),
   ];
@@ -166,16 +175,18 @@ export const contentState = (world: World) =>
       ]),
       infos: seedInfos(t),
       activities: seedActivities(t),
+      applies: [
+        { id: 'ap-1', activityId: 'a5', activityName: '亲子手工课', employeeId: '101', customerStatus: '2', employeeName: '张伟', telephone: '13800000001',
+          companyName: '星河数据科技有限公司', position: '总经理', activityAmount: '', alipayStatus: '', submitTime: t - 3 * DAY, approver: '周敏', approvalRemark: '欢迎参加', approveDate: t - 2 * DAY },
+        { id: 'ap-2', activityId: 'a7', activityName: '园区夜跑', employeeId: '101', customerStatus: '3', employeeName: '张伟', telephone: '13800000001',
+          companyName: '星河数据科技有限公司', position: '总经理', activityAmount: '', alipayStatus: '', submitTime: t - 4 * DAY, approver: '周敏', approvalRemark: '名额已满', approveDate: t - 3 * DAY },
+      ],
     };
   });
 
-/** One page (`currPage` from 0, `pageSize`) in the list reply shape { info: { content, last } }. */
+/** One page of the items as the app receives them: filter fields dropped, the origin filled in. */
 function page(items: any[], { body, headers }: Ctx) {
-  const number = Math.max(0, Math.floor(Number(body['currPage'])) || 0);
-  const size = Math.min(200, Math.max(1, Math.floor(Number(body['pageSize'])) || 10));
-  const start = number * size;
-  const content = items.slice(start, start + size).map(({ officeId, type, ...rest }) => withOrigin(rest, headers.host));
-  return ok({ info: { content, last: start + size >= items.length, number, size, totalElements: items.length } });
+  return paged(items.map(({ officeId, type, ...rest }) => withOrigin(rest, headers.host)), body, { size: 10 });
 }
 
 /**
@@ -218,7 +229,7 @@ export default function register(r: Router, world: World): void {
     if (!info) return fail('资讯不存在');
     info.accessTime = (Number(info.accessTime) || 0) + 1;
     return ok();
-  });
+  }, { public: true });
 
   r.on(SERVICES.ORDER, '/activityI/getInfoList', (ctx) =>
     page(contentState(world).activities.filter((a) => a.officeId === ctx.body['officeId']), ctx), { public: true });
@@ -227,6 +238,59 @@ export default function register(r: Router, world: World): void {
     const activity = contentState(world).activities.find((a) => a.id === body['activityId']);
     if (!activity) return fail('活动不存在');
     activity.accessTimes = (Number(activity.accessTimes) || 0) + 1;
+    return ok();
+  }, { public: true });
+
+  r.on(U, '/infoI/searchInfoById', ({ body, headers }) => {
+    const info = contentState(world).infos.find((i) => i.id === body['id']);
+    if (!info) return fail('资讯不存在');
+    const { officeId, type, ...rest } = info;
+    return ok({ data: withOrigin(rest, headers.host) });
+  }, { public: true });
+
+  // The web page an external news item points at.
+  r.on('/__dev', '/external-page', ({ query }) => raw('text/html; charset=utf-8',
+    `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body style="font:16px sans-serif;padding:16px"><h2>园区外部资讯</h2><p>${String(query.get('id') ?? '').replace(/[^\w-]/g, '')}</p></body>`),
+  { public: true, get: true });
+
+  r.on(SERVICES.ORDER, '/activityI/searchInfoById', ({ body, headers }) => {
+    const activity = contentState(world).activities.find((a) => a.id === body['id']);
+    if (!activity) return fail('活动不存在');
+    const { officeId, ...rest } = activity;
+    return ok({ ActivityInfo: withOrigin(rest, headers.host) });
+  }, { public: true });
+
+  // The employee's sign-ups: for one activity, or all.
+  r.on(SERVICES.ORDER, '/activityApplyI/applyList', ({ body, employee }) => {
+    const mine = contentState(world).applies.filter((a) => a.employeeId === employee!.id && (!body['activityId'] || a.activityId === body['activityId']));
+    return paged(mine.map(({ employeeId, ...rest }) => ({ ...rest })), body, { size: 15 });
+  });
+
+  // A sign-up: members of the park only, and none while one is pending or approved.
+  r.on(SERVICES.ORDER, '/activityApplyI/apply', ({ body, employee }) => {
+    const s = contentState(world);
+    const activity = s.activities.find((a) => a.id === body['activityId']);
+    if (!activity) return fail('活动不存在');
+    if (activity.activityStatus !== '1') return fail('该活动暂不可报名');
+    const member = world.memberships.some((m) => m.employeeId === employee!.id && m.status === '1'
+      && (m.companyId === '1000' || world.companyById(m.companyId)?.officeId === body['officeId']) && m.companyId === body['companyId']);
+    if (!member) return fail('只有该园区的员工能报名');
+    if (s.applies.some((a) => a.employeeId === employee!.id && a.activityId === activity.id && (a.customerStatus === '1' || a.customerStatus === '2'))) {
+      return fail('您已报名该活动');
+    }
+    s.applies.unshift({
+      id: `ap-${world.nextId()}`, activityId: activity.id, activityName: activity.activityName, employeeId: employee!.id, customerStatus: '1',
+      employeeName: body['employeeName'] ?? '', telephone: body['telephone'] ?? '', companyName: body['companyName'] ?? '', position: body['position'] ?? '',
+      activityAmount: '', alipayStatus: '', submitTime: Date.now(), approver: '', approvalRemark: '', approveDate: '',
+    });
+    return ok();
+  });
+
+  r.on(SERVICES.ORDER, '/activityApplyI/cancelApply', ({ body, employee }) => {
+    const apply = contentState(world).applies.find((a) => a.employeeId === employee!.id && a.activityId === body['activityId']
+      && (a.customerStatus === '1' || a.customerStatus === '2'));
+    if (!apply) return fail('没有可取消的报名');
+    apply.customerStatus = '4';
     return ok();
   });
 

@@ -2,7 +2,7 @@
 // office's pop-up notices with the vouchers behind voucher notices. Fixtures cover daily, plain and
 // voucher notices, the latter both with vouchers left and with all of them taken.
 import { PNG } from 'pngjs';
-import { fail, ok, Router, SERVICES } from '../router';
+import { fail, ok, raw, Router, SERVICES } from '../router';
 import type { Ctx } from '../router';
 import type { World } from '../world';
 import { uploads } from './upload';
@@ -102,6 +102,43 @@ function seedMessages(world: World, state: MessageState): void {
       msg(5, { type: '4', senderType: '5', senderId: 'seller-11', senderName: '湖畔餐厅', headImage: '/wqImg/pop/seller.png', title: '今日特价', content: '午市套餐 8 折。' }),
     ]);
   }
+  seedBusyInbox(world, state, t);
+}
+
+/**
+ * One employee (王强) with a full inbox: two named senders of one type, a web link, a picture,
+ * a bad link parameter, an unknown page name, eleven more senders and 25 messages of one sender.
+ */
+function seedBusyInbox(world: World, state: MessageState, t: number): void {
+  const receiverId = '103';
+  if (!world.employeeById(receiverId)) return;
+  const list = state.waiting.get(receiverId) ?? [];
+  const add = (id: string, minutesAgo: number, fields: Partial<MessageRec>) =>
+    list.push({
+      id: `msg-103-${id}`, type: '4', title: '', content: '', optUrl: '', optUrlParam: '', isRead: '0', readTime: null,
+      createTime: t - minutesAgo * 60 * 1000, senderType: '5', senderId: 'seller-12', senderName: '云杉咖啡', receiverId,
+      headImage: '', picUrl: '', ...fields,
+    });
+  add('web', 10, { title: '园区服务指南', content: '点击查看园区服务指南。', optUrl: `${ORIGIN}/__dev/pages/guide.html`, picUrl: '/wqImg/pop/news.png' });
+  add('bad-param', 11, { title: '参数有误的链接', content: '这条消息的链接参数不完整。', optUrl: 'InfoDetailPage', optUrlParam: '"id":' });
+  add('unknown-page', 12, { title: '未知页面的链接', content: '这条消息指向一个不存在的页面。', optUrl: 'NoSuchPage' });
+  add('news', 13, { title: '园区新闻', content: '查看园区最新动态。', optUrl: 'InfoDetailPage', optUrlParam: '"id":"news-1"' });
+  for (let i = 5; i <= 25; i++) add(`c${i}`, 20 + i, { title: `新品上架 第${i}期`, content: `本期新品：第 ${i} 款。` });
+  for (let i = 1; i <= 11; i++) {
+    add(`s${i}`, 60 * 24 + i * 30, {
+      senderId: `shop-${i}`, senderName: `园区商户 ${i}`, title: `商户 ${i} 的消息`, content: `来自园区商户 ${i}。`,
+      headImage: i % 2 ? '/wqImg/pop/seller.png' : '',
+    });
+  }
+  state.waiting.set(receiverId, list);
+}
+
+/** Stands for the stand-in's own address in message links; replaced when the messages are fetched. */
+const ORIGIN = '{origin}';
+
+function withOrigin(m: MessageRec, ctx: Ctx): MessageRec {
+  if (!m.optUrl.includes(ORIGIN)) return { ...m };
+  return { ...m, optUrl: m.optUrl.replace(ORIGIN, `http://${ctx.headers.host ?? '127.0.0.1'}`) };
 }
 
 function seedNotices(world: World, state: MessageState): void {
@@ -160,7 +197,7 @@ export default function register(r: Router, world: World): void {
   r.on(SERVICES.MSG, '/msgI/loadAllMessage', (ctx) => {
     const id = receiver(ctx);
     if (!id) return fail('无权查看该用户的消息');
-    return ok({ list: (messageState(world).waiting.get(id) ?? []).map((m) => ({ ...m })) });
+    return ok({ list: (messageState(world).waiting.get(id) ?? []).map((m) => withOrigin(m, ctx)) });
   });
 
   r.on(SERVICES.MSG, '/msgI/deleteMessageByReceiverId', (ctx) => {
@@ -192,19 +229,30 @@ export default function register(r: Router, world: World): void {
     return ok({ data });
   });
 
-  // Test control: queue a message for an employee; make the next deletes fail; see what waits.
+  // The web page a seeded message links to.
+  r.on('/__dev', '/pages/guide.html', () => raw('text/html; charset=utf-8',
+    '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    '<body style="font-family:sans-serif;padding:16px"><h2>园区服务指南</h2><p>欢迎来到园区。</p></body></html>'), { public: true, get: true });
+
+  // Test control: queue messages for an employee (`count` copies, one millisecond apart); make the next deletes fail; see what waits.
   r.on('/__dev', '/messages/add', ({ body }) => {
     const state = messageState(world);
     const receiverId = body['receiverId'] ?? '';
     if (!world.employeeById(receiverId)) return fail('没有该员工');
-    const m: MessageRec = {
-      id: body['id'] || `dev-msg-${++state.seq}`, type: body['type'] ?? '1', title: body['title'] ?? '新消息', content: body['content'] ?? '',
-      optUrl: body['optUrl'] ?? '', optUrlParam: body['optUrlParam'] ?? '', isRead: '0', readTime: null, createTime: Date.now(),
-      senderType: body['senderType'] ?? '1', senderId: body['senderId'] ?? 'system', senderName: body['senderName'] ?? '系统通知',
-      receiverId, headImage: '', picUrl: '',
-    };
-    state.waiting.set(receiverId, [...(state.waiting.get(receiverId) ?? []), m]);
-    return ok({ id: m.id });
+    const count = Math.min(Math.max(Math.floor(Number(body['count'] ?? 1)) || 1, 1), 5000);
+    const createTime = Number(body['createTime']) || Date.now();
+    const added: MessageRec[] = [];
+    for (let i = 0; i < count; i++) {
+      const n = ++state.seq;
+      added.push({
+        id: (count === 1 && body['id']) || `dev-msg-${n}`, type: body['type'] ?? '1', title: body['title'] ?? '新消息', content: body['content'] ?? '',
+        optUrl: body['optUrl'] ?? '', optUrlParam: body['optUrlParam'] ?? '', isRead: '0', readTime: null, createTime: createTime - i,
+        senderType: body['senderType'] ?? '1', senderId: body['senderId'] ?? 'system', senderName: body['senderName'] ?? '系统通知',
+        receiverId, headImage: body['headImage'] ?? '', picUrl: body['picUrl'] ?? '',
+      });
+    }
+    state.waiting.set(receiverId, [...(state.waiting.get(receiverId) ?? []), ...added]);
+    return ok({ id: added[0].id, ids: added.map((m) => m.id) });
   }, { public: true, get: true });
 
   r.on('/__dev', '/messages/fail-delete', ({ body }) => {

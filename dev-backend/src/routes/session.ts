@@ -1,6 +1,8 @@
 // Session and park state: offices, memberships, the badge counts, the employee record and the version check.
 import { fail, ok, Router, SERVICES } from '../router';
 import type { OfficeRec, World } from '../world';
+import { unreadAnswers } from './help';
+import { awaitingScore } from './work-orders';
 import { applyOfficePreset } from './content';
 
 interface CountStore {
@@ -19,7 +21,8 @@ interface VersionStore {
   fail: boolean;
 }
 
-const counts = (world: World) => world.store<CountStore>('session.counts', () => ({ flowScore: { '101': 2 }, feedbackNotRead: { '101': 1 } }));
+// Counted from the work orders and the feedback answers, unless a test set a count.
+const counts = (world: World) => world.store<CountStore>('session.counts', () => ({ flowScore: {}, feedbackNotRead: {} }));
 const versions = (world: World) =>
   world.store<VersionStore>('session.version', () => ({ latest: '1.0.0', content: '修复了已知问题#优化了首页加载速度', forceUpdate: false, fail: false }));
 
@@ -88,10 +91,10 @@ export default function register(r: Router, world: World): void {
   });
 
   r.on(U, '/feedbackI/countNotReadByEmployeeId', ({ employee }) =>
-    ok({ totalNotRead: counts(world).feedbackNotRead[employee!.id] ?? 0 }));
+    ok({ totalNotRead: counts(world).feedbackNotRead[employee!.id] ?? unreadAnswers(world, employee!.id) }));
 
   r.on(SERVICES.ORDER, '/flowInfoI/countFlowScoreByEmployeeId', ({ employee }) =>
-    ok({ totalNum: counts(world).flowScore[employee!.id] ?? 0 }));
+    ok({ totalNum: counts(world).flowScore[employee!.id] ?? awaitingScore(world, employee!.id).length }));
 
   r.on(SERVICES.VERSION, '/version/checkVersion', ({ body }) => {
     const v = versions(world);

@@ -6,6 +6,8 @@ import { now } from '../world';
 import { uploads } from './upload';
 import { paged } from '../paged';
 
+export const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
 export interface FlowInfoRec {
   id: string;
   busType: string;
@@ -94,21 +96,28 @@ function seedOrders(): FlowInfoRec[] {
 function seedScores(): FlowScoreRec[] {
   return [
     {
-      id: '9501', flowInfoId: '9005', employeeId: '101', busType: '1', servResScore: 5, servAttScore: 4, proResScore: 3, proAttScore: 5,
+      id: '9501', flowInfoId: '9005', employeeId: '101', orderType: '报事报修', status: '5', satisfactionTime: '2026-12-22 10:00:00', servResScore: 5, servAttScore: 4, proResScore: 3, proAttScore: 5,
       proQuaScore: 4, servDisReason: '', proDisReason: '维修人员来得有点晚', createDate: '2026-12-22 10:00:00',
     },
-    { id: '9502', flowInfoId: '9105', employeeId: '101', busType: '2', orderType: '投诉', complaintScore: 2, comDisReason: '处理太慢', createDate: '2026-12-22 11:00:00' },
+    { id: '9502', flowInfoId: '9105', employeeId: '101', orderType: '投诉', status: '1', satisfactionTime: '2026-12-22 11:00:00', complaintScore: 2, comDisReason: '处理太慢', createDate: '2026-12-22 11:00:00' },
   ];
+}
+
+/** Puts a picture of the fixtures into the image service. */
+export function seedPicture(world: World, path: string, colour: string): void {
+  uploads(world).pictures.set(path, { contentType: 'image/svg+xml', data: pictureSvg(colour) });
 }
 
 export const workOrders = (world: World) =>
   world.store<WorkOrderStore>('workOrders', () => {
-    const pictures = uploads(world).pictures;
-    for (const [path, colour] of Object.entries(FIXTURE_PICTURES)) pictures.set(path, { contentType: 'image/svg+xml', data: pictureSvg(colour) });
+    for (const [path, colour] of Object.entries(FIXTURE_PICTURES)) seedPicture(world, path, colour);
     return { orders: seedOrders(), scores: seedScores(), starts: {} };
   });
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+/** The employee's finished orders that wait for a score. */
+export const awaitingScore = (world: World, employeeId: string) =>
+  workOrders(world).orders.filter((o) => o.employeeId === employeeId && text(o.status) === '5' && text(o['isNeedScore']) === '1' && text(o['isScoreed']) !== '1');
+
 const EDITABLE = new Set(['0', '6', '8']);
 const DELETABLE = new Set(['0', '6']);
 /** Fields the app may not change by a save. */
@@ -183,6 +192,14 @@ export default function register(r: Router, world: World): void {
   };
   r.on(F, '/flowI/startFlowInfo', start('1'));
   r.on(F, '/flowI/startComplainFlowInfo', start('2'));
+
+  // Test control: an order is finished and waits for its employee's score.
+  r.on('/__dev', '/work-orders/finish', ({ body }) => {
+    const order = store().orders.find((o) => o.id === text(body['id']));
+    if (!order) return fail('工单不存在');
+    Object.assign(order, { status: '5', isNeedScore: '1', isScoreed: '0' });
+    return ok({ flowInfo: order });
+  }, { public: true, get: true });
 
   // Test control: the orders of an employee as stored.
   r.on('/__dev', '/work-orders', ({ body }) => ok({ orders: store().orders.filter((o) => o.employeeId === (body['employeeId'] || '101')), starts: store().starts }), {

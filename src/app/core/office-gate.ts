@@ -12,6 +12,8 @@ export interface GateOptions {
   prompt?: 'open' | 'ask';
   /** After a refused "ask": go back to the first tab (mine and address-book tabs). */
   toFirstTabOnRefusal?: boolean;
+  /** A tap outside closes the "ask" confirmation with no effect (the mine tab). */
+  outsideCloses?: boolean;
 }
 
 /** The gate that pages run before the current park's services. */
@@ -41,7 +43,8 @@ export class OfficeGate {
     }
   }
 
-  private async askSignIn(failure: LoginCheckFailure, options: GateOptions): Promise<void> {
+  /** The sign-in prompts after a failed `checkLogin`. */
+  async askSignIn(failure: LoginCheckFailure, options: GateOptions): Promise<void> {
     if (failure.code === '2') {
       await this.util.showAlert('提示', failure.msg || '登录存在异常,请重新登录', true);
     }
@@ -49,7 +52,7 @@ export class OfficeGate {
       await this.signIn();
       return;
     }
-    const answer = await this.util.showConfirm('提示', '未登录，是否去登录？', true);
+    const answer = await this.util.showConfirm('提示', '未登录，是否去登录？', !options.outsideCloses);
     if (answer?.res === 'yes') await this.signIn();
     else if (options.toFirstTabOnRefusal) await this.navigator.selectTab(0).catch(() => undefined);
   }

@@ -77,6 +77,12 @@ export class Util {
     return round2(x && y ? x.times(y) : null);
   }
 
+  /** a × b exactly, as decimal text without rounding ("NaN" when either is not a number). */
+  accMulExact(a: Operand, b: Operand): string {
+    const x = exact(a), y = exact(b);
+    return x && y ? x.times(y).toFixed() : 'NaN';
+  }
+
   accDiv(a: Operand, b: Operand): number {
     const x = exact(a), y = exact(b);
     if (!x || !y) return NaN;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, PopoverController } from '@ionic/angular';
 import type { PageName } from '../core/navigation/page-names';
 import { ShellNavigator as Navigator, TabsHost } from './navigator';
+import { findPage } from './page-registry';
 import { PlaceholderPage } from './placeholder.page';
 
 /** A stand-in nav keeping its views as {component, params}. */
@@ -57,8 +58,8 @@ describe('Navigator', () => {
     const cb = () => Promise.resolve('done');
     await navigator.push('PropertyBillPage', { cb });
     const [component, props] = nav.push.mock.calls[0];
-    expect(component).toBe(PlaceholderPage);
-    expect(props).toEqual({ navParams: { cb }, pageName: 'PropertyBillPage' });
+    expect(component).toBe(await findPage('PropertyBillPage')!.load());
+    expect(props!['navParams']).toEqual({ cb });
     expect(await props!['navParams'].cb()).toBe('done');
   });
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { APP_CONFIG } from '../app-config';
+import { ImageUrlPipe } from '../kit/image-url.pipe';
 import { BlockType, type ImageTextBlock } from './image-text-block';
 import { RichTextHelper } from './rich-text-helper';
 
@@ -11,12 +11,13 @@ import { RichTextHelper } from './rich-text-helper';
  */
 @Component({
   selector: 'kestrova-block-list',
+  imports: [ImageUrlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (block of blocks() ?? []; track $index) {
       @switch (kind(block)) {
         @case ('picture') {
-          <img class="block-picture" [class.tappable]="canTap()" [src]="config.IMAGE_DOWNLOAD + (block.picUrl ?? '')" alt=""
+          <img class="block-picture" [class.tappable]="canTap()" [src]="block.picUrl | imageUrl" alt=""
                (click)="canTap() && helper?.showImg(block.picUrl)" />
         }
         @case ('file') {
@@ -44,7 +45,6 @@ export class BlockListComponent {
   /** Type "3" as a downloadable file link; only "1", "2" and "3" show. */
   readonly files = input(false);
 
-  readonly config = inject(APP_CONFIG);
   readonly helper = inject(RichTextHelper, { optional: true });
 
   canTap(): boolean {

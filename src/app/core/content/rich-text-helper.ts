@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { APP_CONFIG } from '../app-config';
+import { imageUrl } from '../kit/images';
 import { NativeProvider } from '../native-provider';
 import { FilesPort } from '../platform/files.port';
 import { PhotoViewerPort } from '../platform/photo-viewer.port';
@@ -85,7 +86,7 @@ export class RichTextHelper {
 
   /** Photo viewer on a stored picture path; nothing for an empty path. */
   showImg(path: string | null | undefined): Promise<void> {
-    return path ? this.showRichImg(this.config.IMAGE_DOWNLOAD + path) : Promise.resolve();
+    return this.showRichImg(imageUrl(this.config.IMAGE_DOWNLOAD, path));
   }
 
   /** Photo viewer on an address as given; nothing for an empty one. */

@@ -14,3 +14,4 @@ export * from './sound.port';
 export * from './status-bar.port';
 export * from './system-browser.port';
 export * from './wechat.port';
+export * from './in-app-window.port';

@@ -79,6 +79,32 @@ describe('MessageDao', () => {
     const second = (await dao.messageDao.loadDataWidthSenderType('101', 2, 3)) as any[];
     expect(second.map((r) => r.senderId)).toEqual(['b']);
   });
+  it('lists a sender once when its two newest messages share a time', async () => {
+    const dao = setup();
+    await dao.messageDao.setBatch([
+      msg('s1', { senderId: 's', createTime: 50 }),
+      msg('s2', { senderId: 's', createTime: 50 }),
+      msg('t1', { senderId: 't', createTime: 40, isRead: '1' }),
+    ]);
+    const list = (await dao.messageDao.loadDataWidthSenderType('101', 1, 10)) as any[];
+    expect(list.map((r) => [r.senderId, r.totalNotRead])).toEqual([['s', 2], ['t', 0]]);
+    expect(await dao.messageDao.getTotalCountWidthSenderType('101')).toHaveLength(2);
+  });
+
+  it('pages and counts one sender of one receiver', async () => {
+    const dao = setup();
+    const rows = Array.from({ length: 12 }, (_, i) => msg(`p${i + 1}`, { senderId: 'p', senderType: '5', createTime: 100 + i }));
+    rows.push(
+      msg('q1', { senderId: 'q', senderType: '5', createTime: 500 }),
+      msg('p-other', { senderId: 'p', senderType: '5', createTime: 500, receiverId: '102' }),
+    );
+    await dao.messageDao.setBatch(rows);
+    const ids = async (page: number) => ((await dao.messageDao.loadDataBySender('101', 'p', page, 10)) as any[]).map((r) => r.id);
+    expect(await ids(1)).toEqual(['p12', 'p11', 'p10', 'p9', 'p8', 'p7', 'p6', 'p5', 'p4', 'p3']);
+    expect(await ids(2)).toEqual(['p2', 'p1']);
+    expect(await dao.messageDao.getTotalCountBySender('101', 'p')).toEqual([{ totalCount: 12 }]);
+    expect(await dao.messageDao.getTotalCountBySender('101', "p' OR '1'='1")).toEqual([{ totalCount: 0 }]);
+  });
 });
 
 describe('PopDao', () => {

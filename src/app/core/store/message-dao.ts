@@ -40,18 +40,31 @@ export class MessageDao extends BaseDao {
   }
 
   /**
-   * One page of the conversation list: per sender, the newest message of that
-   * receiver with the sender's unread count, newest conversation first.
+   * One page of the conversation list: per sender, the newest message of that receiver with
+   * the sender's unread count, newest conversation first. Two newest messages of one sender
+   * with the same time still give one row.
    */
   loadDataWidthSenderType(receiverId: unknown, page: unknown, pageSize: unknown): Promise<Row[] | StoreFailure> {
-    // A bare column next to max() takes its value from the row holding the maximum.
-    const sql = `SELECT DISTINCT m.title, m.content, m.createTime, m.senderType, m.senderId, m.senderName, m.headImage, g.totalNotRead
-      FROM (SELECT senderId, senderType, MAX(createTime) AS newest,
-                   SUM(CASE WHEN isRead = '0' THEN 1 ELSE 0 END) AS totalNotRead
-              FROM tb_message WHERE receiverId = ? GROUP BY senderId) g
-      JOIN tb_message m
-        ON m.receiverId = ? AND m.senderId IS g.senderId AND m.senderType IS g.senderType AND m.createTime = g.newest
+    const sql = `SELECT m.title, m.content, m.createTime, m.senderType, m.senderId, m.senderName, m.headImage,
+        (SELECT COUNT(*) FROM tb_message u WHERE u.receiverId = m.receiverId AND u.senderId IS m.senderId AND u.isRead = '0') AS totalNotRead
+      FROM tb_message m
+      WHERE m.receiverId = ? AND m.rowid = (
+        SELECT n.rowid FROM tb_message n WHERE n.receiverId = m.receiverId AND n.senderId IS m.senderId
+        ORDER BY n.createTime DESC, n.rowid DESC LIMIT 1)
       ORDER BY m.createTime DESC, m.senderId LIMIT ?, ?`;
-    return this.queryAsList(sql, [receiverId, receiverId, ...pageWindow(page, pageSize)]);
+    return this.queryAsList(sql, [receiverId, ...pageWindow(page, pageSize)]);
+  }
+
+  /** One page of a receiver's messages from one sender, newest first. */
+  loadDataBySender(receiverId: unknown, senderId: unknown, page: unknown, pageSize: unknown): Promise<Row[] | StoreFailure> {
+    return this.queryAsListByWhere(
+      'WHERE receiverId = ? AND senderId IS ? ORDER BY createTime DESC LIMIT ?, ?',
+      [receiverId, senderId, ...pageWindow(page, pageSize)],
+    );
+  }
+
+  /** {totalCount} of a receiver's messages from one sender. */
+  getTotalCountBySender(receiverId: unknown, senderId: unknown): Promise<Row[] | StoreFailure> {
+    return this.getTotalCountByWhere('WHERE receiverId = ? AND senderId IS ?', [receiverId, senderId]);
   }
 }

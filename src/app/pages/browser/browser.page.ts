@@ -111,7 +111,7 @@ export class BrowserPage implements OnInit, OnDestroy {
     return view?.element === this.host;
   }
 
-  private later(ms: number, fn: () => void): void {
+  protected later(ms: number, fn: () => void): void {
     this.timers.push(setTimeout(fn, ms));
   }
 

@@ -1,2 +1,108 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as CarRentDetailPage } from '../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { APP_CONFIG } from '../../core/app-config';
+import { payerMemberships, readPayerCompany } from '../../core/kit/payer-company';
+import { SendOnce } from '../../core/kit/send-once';
+import { Company, EmployeeCompany } from '../../core/models';
+import { Navigator } from '../../core/navigation/navigator';
+import { NativeProvider } from '../../core/native-provider';
+import { RootProvider } from '../../core/root-provider';
+import { SettingProvider } from '../../core/setting-provider';
+import { RentPayment } from '../car-rent/rent-payment';
+import { detailActions, RENT_ACTION_TEXT, RentAction, RentInfo, rentInvoicePage } from '../car-rent/rent-rules';
+import { shown } from '../property-bill/bill-rules';
+
+/** One rent application with the actions its state allows; every exit ends on the rent list. */
+@Component({
+  selector: 'page-car-rent-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  templateUrl: './car-rent-detail.page.html',
+  styleUrl: './car-rent-detail.page.scss',
+})
+export class CarRentDetailPage implements OnInit {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly nativeProvider = inject(NativeProvider);
+  readonly root = inject(RootProvider);
+  readonly settingProvider = inject(SettingProvider);
+  readonly navigator = inject(Navigator);
+  readonly rentPayment = inject(RentPayment);
+
+  /** The application; a link without one shows the empty card and no buttons. */
+  readonly record = computed<RentInfo | undefined>(() => {
+    const r = this.navParams()['rentInfo'];
+    return r && typeof r === 'object' ? r : undefined;
+  });
+  readonly rentInfo = computed<RentInfo>(() => this.record() ?? {});
+  readonly actions = computed<RentAction[]>(() => (this.record() ? detailActions(this.rentInfo()) : []));
+  readonly employeeCompanyList = signal<EmployeeCompany[]>([]);
+  readonly company = signal<Company | undefined>(undefined);
+  readonly busy = new SendOnce();
+  readonly shown = shown;
+  readonly actionText = { ...RENT_ACTION_TEXT, invoice: '开发票' };
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const officeId = this.root.office?.id;
+    this.employeeCompanyList.set(payerMemberships(this.config.employeeCompanyList, officeId));
+    this.company.set(this.employeeCompanyList()[0]?.company);
+    this.company.set(await readPayerCompany(this.config, this.settingProvider, officeId));
+  }
+
+  act(action: RentAction): unknown {
+    const rent = this.rentInfo();
+    switch (action) {
+      case 'pay':
+        return this.busy.busy() ? undefined : this.rentPayment.selectPayType(() => this.toPay(), () => this.toEnterprisePay());
+      case 'invoice':
+        return String(rent.invoice) === '0' ? this.showPage(rentInvoicePage(rent)) : undefined;
+      case 'renew':
+        return this.showPage('rentRenew');
+      case 'editDraft':
+        return this.showPage('rentDraft');
+      case 'deleteDraft':
+        return this.busy.run(async () => (await this.rentPayment.deleteDraft(rent)) && this.backToList());
+      case 'revoke':
+        return this.busy.run(async () => (await this.rentPayment.revoke(rent)) && this.backToList());
+      default:
+        return undefined;
+    }
+  }
+
+  /** The paying company: none, the one, or the one chosen in "选择公司". */
+  toPay(): Promise<unknown> {
+    return this.busy.run(async () => {
+      const list = this.employeeCompanyList();
+      if (!list.length) {
+        this.nativeProvider.showShortCenter('您还未加入任何公司');
+        return;
+      }
+      if (list.length > 1) {
+        const chosen = await this.rentPayment.selectCompany(list.map((m) => m.company!).filter(Boolean));
+        if (!chosen) return;
+        this.company.set(chosen);
+      }
+      await this.rentPayment.toWxPay(this.rentInfo(), this.company(), null, () => this.backToList());
+    });
+  }
+
+  async toEnterprisePay(): Promise<void> {
+    await this.showPage('rentPay');
+  }
+
+  private async showPage(page: Parameters<RentPayment['openPage']>[0]): Promise<void> {
+    await this.rentPayment.openPage(page, this.rentInfo());
+    await this.backToList();
+  }
+
+  private backToList(): Promise<boolean> {
+    return this.navigator.goBackToPage('CarRentPage');
+  }
+}

@@ -1,61 +1,433 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, OnDestroy, OnInit, signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { APP_CONFIG } from '../../core/app-config';
+import { activityCardLabel, type Activity } from '../../core/content/activity';
+import { inApplicationPeriod, isPastDeadline } from '../../core/content/content-rules';
+import type { Info } from '../../core/content/info';
+import { HttpProvider } from '../../core/http-provider';
+import { EmptyStateComponent } from '../../core/kit/empty-state.component';
+import { onEntered } from '../../core/kit/entered';
+import { FormatDatePipe } from '../../core/kit/format-date.pipe';
+import { ImageUrlPipe } from '../../core/kit/image-url.pipe';
+import { MessageProvider } from '../../core/message-provider';
+import type { Office, OfficeFunc, Position } from '../../core/models';
+import { NativeProvider } from '../../core/native-provider';
+import { Navigator } from '../../core/navigation/navigator';
+import { PageNames } from '../../core/navigation/page-names';
+import { OfficeGate } from '../../core/office-gate';
 import { PushProvider } from '../../core/push-provider';
 import { RootProvider } from '../../core/root-provider';
+import { SettingProvider } from '../../core/setting-provider';
+import { InfoDao } from '../../core/store/info-dao';
+import { HomeSegments, SEGMENTS, type SegmentCode } from './home-segments';
+import { type HomeTile, visibleTiles } from './home-tiles';
 
+registerSwiper();
+
+/** A banner picture of a park. */
+export interface OfficePic {
+  picUrl?: string;
+  backgroundColor?: string;
+  linkId?: string;
+}
+
+/** A hot-spot headline of a park. */
+export interface OfficeHot {
+  title?: string;
+  linkId?: string;
+}
+
+/** The colour of the header and the banner backdrop without a picture colour, and beyond 200 px. */
+export const DEFAULT_BANNER_COLOUR = '#CB4343';
+const SLIDE_START_MS = 100;
+const SLIDE_DELAY_MS = 3000;
+
+const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+
+interface SwiperHost extends HTMLElement {
+  swiper?: { realIndex: number; destroy(deleteInstance?: boolean, cleanStyles?: boolean): void };
+  initialize?: () => void;
+}
+
+/** The home tab: the held park with its banner, hot spots, tiles and four content segments. */
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar><ion-title>首页</ion-title></ion-toolbar></ion-header>
-    <ion-content>
-      <p class="no-net-line">网络连接不可用</p>
-      <h2 class="office-name ion-padding-horizontal">{{ root.office?.officeName ?? '' }}</h2>
-    </ion-content>
-  `,
-  styles: `
-    .no-net-line { display: none; margin: 0; padding: 8px 16px; background: #fff3cd; color: #8a6d3b; font-size: 14px; }
-    :host-context(body.no-net) .no-net-line { display: block; }
-  `,
+  imports: [
+    IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonInfiniteScroll,
+    IonInfiniteScrollContent, EmptyStateComponent, FormatDatePipe, ImageUrlPipe,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage implements OnInit {
+export class HomePage implements OnInit, OnDestroy {
   readonly navParams = input<Record<string, any>>({});
+  readonly config = inject(APP_CONFIG);
   readonly root = inject(RootProvider);
+  readonly httpProvider = inject(HttpProvider);
+  readonly settingProvider = inject(SettingProvider);
+  readonly messageProvider = inject(MessageProvider);
   readonly pushProvider = inject(PushProvider);
+  readonly nativeProvider = inject(NativeProvider);
+  readonly infoDao = inject(InfoDao);
+  readonly navigator = inject(Navigator);
+  readonly officeGate = inject(OfficeGate);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  readonly officeName = signal('');
+  readonly pic = signal<OfficePic[]>([]);
+  readonly func = signal<string[]>([]);
+  readonly sellerFunc = signal<Partial<OfficeFunc>>({});
+  readonly hotspot = signal<OfficeHot[]>([]);
+  readonly bannerColour = signal(DEFAULT_BANNER_COLOUR);
+  /** Raised on each restart of the slides, so their elements are made anew. */
+  readonly bannerGen = signal(0);
+  readonly hotspotGen = signal(0);
+
+  readonly tiles = computed(() => visibleTiles(this.func(), this.sellerFunc()));
+  readonly segments = new HomeSegments(this);
+  readonly segmentBar = SEGMENTS;
+
+  loadingNums = 5;
+  isRefresher = false;
+  refresher: { complete(): Promise<void> | void } | null = null;
+  isFirstShow = true;
+  scrollTop = 0;
+  /** Index in `pic` / `hotspot` of the slide shown. */
+  bannerIndex = 0;
+  hotspotIndex = 0;
+
+  /** Raised by each entry: loads of an earlier entry no longer count or land. */
+  private entry = 0;
+  /** The id of the park on screen. */
+  private shownId: string | null = null;
+  private slideTimers: ReturnType<typeof setTimeout>[] = [];
+  private readonly entered = onEntered(() => void this.init(), 'home');
+
+  constructor() {
+    addIcons({ 'arrow-down': arrowDown });
+  }
 
   ngOnInit(): void {
     this.root.init();
     this.pushProvider.autoConnetionPush();
   }
 
-  ionViewWillEnter(): void {
-    void this.showOffice();
+  ngOnDestroy(): void {
+    this.slideTimers.forEach(clearTimeout);
+    this.stopSlides('.banner swiper-container');
+    this.stopSlides('.hotspot swiper-container');
   }
 
-  /** Signed in: this run's office, else the stored choice, else the profile's; otherwise the nearest. */
-  private async showOffice(): Promise<void> {
-    const root = this.root;
+  /** Each entry and each pull: decides the park and shows it. */
+  async init(): Promise<void> {
+    const entry = ++this.entry;
+    this.loadingNums = 5;
+    let signedIn = true;
     try {
-      await root.checkLogin();
+      await this.root.checkLogin();
     } catch {
-      if (!root.office) await root.getCurrentOffice();
+      signedIn = false;
+    }
+    if (entry !== this.entry) return;
+    const held = this.root.office;
+    const loaded = !!held && !isPartial(held);
+    if (loaded && !this.isRefresher) {
+      this.showPark(held!, entry);
+      if (signedIn) {
+        void this.root.checkQuestionnaire();
+        this.requestPop();
+      }
       return;
     }
-    if (root.office) return;
-    const employeeId = root.config.employeeId ?? '';
-    const stored = await root.settingProvider.getEmployeeSetting(employeeId);
-    const officeId = stored?.setting?.officeId || root.config.userInfo?.officeId;
-    if (!officeId) return;
-    root.settingProvider.officeId = officeId;
+    if (signedIn) {
+      const employeeId = this.config.employeeId;
+      if (!isBlank(employeeId)) {
+        const stored = await this.settingProvider.getEmployeeSetting(employeeId!).catch(() => null);
+        if (entry !== this.entry) return;
+        this.settingProvider.officeId = stored?.setting?.officeId ?? undefined;
+        const first = (this.config.employeeCompanyList ?? [])[0]?.company?.officeId;
+        if (isBlank(this.settingProvider.officeId) && (this.config.employeeCompanyList ?? []).length) {
+          this.settingProvider.officeId = first ?? undefined;
+          this.settingProvider.setEmployeeSetting({ id: employeeId!, officeId: first });
+        }
+      }
+      return this.loadPark(entry);
+    }
+    if (held || !isBlank(this.settingProvider.officeId)) return this.loadPark(entry);
+    return this.locate(entry);
+  }
+
+  /** Fetches the park by the held id, else the current id, else the profile's (`searchOfficeById`). */
+  private async loadPark(entry: number): Promise<void> {
+    const id = [this.root.office?.id, this.settingProvider.officeId, this.config.userInfo?.officeId].find((v) => !isBlank(v));
+    if (id === undefined) return this.showNothing();
+    let office: Office | undefined;
     try {
-      const reply = await root.httpProvider.searchOfficeById({ id: officeId });
-      if (reply?.office) root.office = reply.office;
+      office = (await this.httpProvider.searchOfficeById({ id }))?.office;
     } catch {
-      // nothing to show
+      office = undefined;
+    }
+    if (entry !== this.entry) return;
+    if (!office) {
+      this.nativeProvider.showShortCenter('查询园区信息出错');
+      this.endPull();
+      return;
+    }
+    this.root.office = office;
+    this.showPark(office, entry);
+    void this.root.checkQuestionnaire();
+    if (this.root.canRequest() === '1') this.requestPop();
+  }
+
+  /** The park nearest the phone, or `fallbackPosition` when positioning fails (`getCurrentOffice`). */
+  private async locate(entry: number): Promise<void> {
+    let position: Position;
+    try {
+      const fix = await this.root.getCurrentPosition();
+      position = { locationX: fix.latitude, locationY: fix.longitude };
+    } catch {
+      position = { ...this.config.fallbackPosition };
+    }
+    this.root.position = position;
+    let pair: unknown;
+    try {
+      pair = (await this.httpProvider.getCurrentOffice({ locationX: position.locationX, locationY: position.locationY }))?.office;
+    } catch {
+      if (entry === this.entry) this.endPull();
+      return;
+    }
+    if (entry !== this.entry) return;
+    if (!Array.isArray(pair) || isBlank(pair[0])) return this.showNothing();
+    this.root.office = { id: String(pair[0]), officeName: pair[1] };
+    return this.loadPark(entry);
+  }
+
+  /** Shows a park from its record: name, banner, tiles; then hot spots, segments and slides. */
+  private showPark(office: Office, entry: number): void {
+    if (office.id !== this.shownId) {
+      this.hotspot.set([]);
+      this.shownId = office.id;
+    }
+    this.officeName.set(office.officeName ?? '');
+    this.pic.set(listOf<OfficePic>(office.pic));
+    const func = listOf<OfficeFunc>(office.func);
+    this.func.set(func.map((f) => String(f?.funcId)));
+    this.sellerFunc.set(func.find((f) => String(f?.funcId) === '11') ?? {});
+    void this.getHotspot(office.id, entry);
+    void this.segments.getAllTypeInfo(office.id, () => this.checkRefresherComplete(entry));
+    this.initBannerSlides();
+  }
+
+  /** No park id to go by: an empty page, and a pull ends. */
+  private showNothing(): void {
+    this.shownId = null;
+    this.officeName.set('');
+    this.pic.set([]);
+    this.func.set([]);
+    this.sellerFunc.set({});
+    this.hotspot.set([]);
+    this.initBannerSlides();
+    this.endPull();
+  }
+
+  private async getHotspot(officeId: string, entry: number): Promise<void> {
+    try {
+      const reply = await this.httpProvider.searchOfficeByOfficeId({ id: officeId });
+      if (entry === this.entry && officeId === this.shownId) {
+        this.hotspot.set(listOf<OfficeHot>(reply?.data));
+        this.initHotspotSlides();
+      }
+    } catch {
+      // the headlines stay
+    } finally {
+      this.checkRefresherComplete(entry);
     }
   }
+
+  /** One load of the entry ended; the fifth end closes a pull. */
+  checkRefresherComplete(entry = this.entry): void {
+    if (entry !== this.entry) return;
+    this.loadingNums--;
+    if (this.isRefresher && this.loadingNums <= 0) this.endPull();
+  }
+
+  private endPull(): void {
+    if (!this.isRefresher) return;
+    this.isRefresher = false;
+    void this.refresher?.complete();
+  }
+
+  refresherPage(event: Event): void {
+    this.refresher = event.target as unknown as { complete(): Promise<void> };
+    this.isRefresher = true;
+    void this.init();
+  }
+
+  private requestPop(): void {
+    const id = this.root.office?.id;
+    if (!this.isFirstShow || isBlank(id)) return;
+    this.isFirstShow = false;
+    void this.messageProvider.loadPop(id!);
+  }
+
+  // --- banner, hot spots and the colour ---
+
+  private initBannerSlides(): void {
+    this.stopSlides('.banner swiper-container');
+    this.bannerIndex = 0;
+    const pics = this.pic();
+    if (!pics.length) {
+      this.changPicBg(DEFAULT_BANNER_COLOUR);
+      return;
+    }
+    this.bannerGen.update((n) => n + 1);
+    this.startSlides('.banner swiper-container', {
+      loop: pics.length > 1,
+      allowTouchMove: pics.length > 1,
+      autoplay: { delay: SLIDE_DELAY_MS, disableOnInteraction: false },
+      pagination: true,
+      on: {
+        init: (s: { realIndex: number }) => this.onBanner(s.realIndex),
+        realIndexChange: (s: { realIndex: number }) => this.onBanner(s.realIndex),
+      },
+    });
+  }
+
+  private initHotspotSlides(): void {
+    this.stopSlides('.hotspot swiper-container');
+    this.hotspotIndex = 0;
+    const items = this.hotspot();
+    if (!items.length) return;
+    this.hotspotGen.update((n) => n + 1);
+    this.startSlides('.hotspot swiper-container', {
+      direction: 'vertical',
+      loop: items.length > 1,
+      allowTouchMove: false,
+      autoplay: { delay: SLIDE_DELAY_MS, disableOnInteraction: false },
+      on: { realIndexChange: (s: { realIndex: number }) => (this.hotspotIndex = s.realIndex) },
+    });
+  }
+
+  private startSlides(selector: string, params: Record<string, unknown>): void {
+    const timer = setTimeout(() => {
+      this.slideTimers = this.slideTimers.filter((t) => t !== timer);
+      const el = this.host.querySelector<SwiperHost>(selector);
+      if (!el || el.swiper || typeof el.initialize !== 'function') return;
+      Object.assign(el, params);
+      el.initialize();
+    }, SLIDE_START_MS);
+    this.slideTimers.push(timer);
+  }
+
+  private stopSlides(selector: string): void {
+    this.host.querySelector<SwiperHost>(selector)?.swiper?.destroy(true, false);
+  }
+
+  private onBanner(index: number): void {
+    this.bannerIndex = index;
+    this.changPicBg(this.pic()[index]?.backgroundColor);
+  }
+
+  /** The banner colour; empty, or scrolled beyond 200 px: "#CB4343". */
+  changPicBg(colour: string | null | undefined): void {
+    this.bannerColour.set(isBlank(colour) || this.scrollTop > 200 ? DEFAULT_BANNER_COLOUR : String(colour));
+  }
+
+  scrollHandler(offset: number): void {
+    this.scrollTop = offset;
+    if (offset > 200) this.changPicBg(DEFAULT_BANNER_COLOUR);
+    else if (this.pic().length) this.changPicBg(this.pic()[this.bannerIndex]?.backgroundColor);
+  }
+
+  tapPic(index = this.bannerIndex): void {
+    this.openLink(this.pic()[index]?.linkId);
+  }
+
+  tapHotsPot(index = this.hotspotIndex): void {
+    this.openLink(this.hotspot()[index]?.linkId);
+  }
+
+  private openLink(linkId: string | undefined): void {
+    if (isBlank(linkId)) return;
+    void this.navigator.push(PageNames.InfoDetailPage, { id: linkId });
+  }
+
+  /** The park button: the park list, whose choice brings the pop-up notices of the new park. */
+  changeOffice(): void {
+    void this.navigator.push(PageNames.OfficeListPage, {
+      currentOfficeName: this.officeName(),
+      cb: () => {
+        this.isFirstShow = true;
+        return Promise.resolve();
+      },
+    });
+  }
+
+  // --- tiles ---
+
+  async openTile(tile: HomeTile): Promise<void> {
+    if (tile.gate && !(await this.officeGate.pass())) return;
+    const params = tile.params?.(this.root.office);
+    if (tile.page === 'ShopPage') {
+      const { ShopPage } = await import('../shop/shop.page');
+      await this.navigator.push(ShopPage, params);
+      return;
+    }
+    await this.navigator.push(tile.page, params);
+  }
+
+  // --- segments ---
+
+  selectSegment(value: unknown): void {
+    void this.segments.changeType(String(value) as SegmentCode);
+  }
+
+  getPolicyStatus(item: Info): string {
+    return inApplicationPeriod(item) ? '申报中' : '';
+  }
+
+  getInfoStatus(item: Activity): string {
+    return isPastDeadline(item) ? '已结束' : '报名中';
+  }
+
+  cardLabel(item: Activity): string {
+    return activityCardLabel(item.activityStatus);
+  }
+
+  goToInfoDetail(item: Info): void {
+    void this.navigator.push(PageNames.InfoDetailPage, { info: item });
+  }
+
+  goToActivityDetailPage(item: Activity): void {
+    void this.navigator.push(PageNames.ActivityDetailPage, { detail: item });
+  }
+
+  asInfo(item: unknown): Info {
+    return item as Info;
+  }
+
+  asActivity(item: unknown): Activity {
+    return item as Activity;
+  }
+}
+
+/** A park held with its id and name only (located, or its load failed): not loaded yet. */
+function isPartial(office: Office): boolean {
+  return Object.keys(office).every((key) => key === 'id' || key === 'officeName');
 }

@@ -1,29 +1,70 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { APP_CONFIG } from '../../core/app-config';
 import { Events } from '../../core/events';
+import { EmptyStateComponent } from '../../core/kit/empty-state.component';
+import { onEntered } from '../../core/kit/entered';
+import { PagedList } from '../../core/kit/paged-list';
 import { MessageProvider } from '../../core/message-provider';
 import { Navigator } from '../../core/navigation/navigator';
+import { PageNames } from '../../core/navigation/page-names';
+import { RootProvider } from '../../core/root-provider';
+import { isRows } from '../../core/store/db-provider';
+import { Dao } from '../../core/store/dao';
+import { Sender, dealDate, pageCount, senderLabel, senderPicture } from './message-rules';
 
-/** The messages tab. From its creation it fetches new messages whenever the unread count changes. */
+/**
+ * The messages tab: one row per sender from the phone's message table. Each showing and each
+ * pull fetches new messages; so does every "message:load" from the push channel.
+ */
 @Component({
   selector: 'page-message',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar><ion-title>消息</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem,
+    IonBadge, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent,
+  ],
+  templateUrl: './message.page.html',
+  styleUrl: './message.page.scss',
 })
 export class MessagePage implements OnDestroy {
   readonly navParams = input<Record<string, any>>({});
+  readonly config = inject(APP_CONFIG);
   private readonly messageProvider = inject(MessageProvider);
+  private readonly root = inject(RootProvider);
+  private readonly dao = inject(Dao);
   private readonly navigator = inject(Navigator);
   private readonly dropMessageLoad = inject(Events).subscribe('message:load', () => this.onMessageLoad());
 
-  /** Whether the messages tab is the tab on show. */
+  readonly pageSize = 10;
+  totalPages = 0;
+
+  readonly list = new PagedList<Sender>({ firstPage: 1, pageSize: this.pageSize, load: (page, size) => this.loadData(page, size) });
+
+  readonly label = senderLabel;
+  readonly time = (row: Sender) => dealDate(row.createTime);
+  readonly picture = (row: Sender) => senderPicture(row, this.config.IMAGE_DOWNLOAD);
+
+  constructor() {
+    addIcons({ arrowDown });
+    onEntered(() => void this.entered(), 'message');
+  }
+
+  /** Whether the messages tab is the tab on show (also under a page pushed from it). */
   isShowing(): boolean {
     return this.navigator.selectedTab().id === 'message';
   }
@@ -32,8 +73,53 @@ export class MessagePage implements OnDestroy {
     this.dropMessageLoad();
   }
 
-  private onMessageLoad(): void {
-    // Nothing new rejects without a value.
-    this.messageProvider.loadAllMessage().catch(() => undefined);
+  /** Each showing: the stored list and badge first, then what the server holds. */
+  async entered(): Promise<void> {
+    const first = this.list.reload();
+    void this.root.countTotalNotReadMessage();
+    await first;
+    await this.fetchNew();
+  }
+
+  async refresh(event: Event): Promise<void> {
+    const fetched = this.list.refresh(event).then(() => this.fetchNew());
+    await fetched;
+  }
+
+  open(row: Sender): void {
+    void this.navigator.push(PageNames.DetailMessagePage, { sender: row });
+  }
+
+  /** New messages stored: the list is rebuilt and the badge recounted. Nothing new is silent. */
+  private async fetchNew(): Promise<void> {
+    try {
+      await this.messageProvider.loadAllMessage();
+    } catch {
+      return;
+    }
+    await this.list.reload();
+    await this.root.countTotalNotReadMessage();
+  }
+
+  private async onMessageLoad(): Promise<void> {
+    const showing = this.isShowing();
+    try {
+      await this.messageProvider.loadAllMessage();
+    } catch {
+      return;
+    }
+    // The push channel already raised the badge; the first page is replaced where it stands.
+    if (showing || this.isShowing()) await this.list.reload({ keepRows: true });
+  }
+
+  private async loadData(page: number, size: number): Promise<{ rows: Sender[]; last: boolean }> {
+    const receiver = this.config.employeeId;
+    const [count, rows] = await Promise.all([
+      this.dao.messageDao.getTotalCountWidthSenderType(receiver),
+      this.dao.messageDao.loadDataWidthSenderType(receiver, page, size),
+    ]);
+    if (isRows(count)) this.totalPages = pageCount(count.length, size);
+    if (!isRows(rows)) throw rows;
+    return { rows: rows as unknown as Sender[], last: page >= this.totalPages };
   }
 }

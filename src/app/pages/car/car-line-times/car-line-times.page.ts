@@ -1,2 +1,42 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as CarLineTimesPage } from '../../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { HttpProvider } from '../../../core/http-provider';
+import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
+import { RootProvider } from '../../../core/root-provider';
+import { CarLine } from '../bus-models';
+import { linePrice } from '../bus-rules';
+
+/** The bus lines of the park with their departures: the first 15, reloaded on every entry. */
+@Component({
+  selector: 'page-car-line-times',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, EmptyStateComponent],
+  templateUrl: './car-line-times.page.html',
+  styleUrl: './car-line-times.page.scss',
+})
+export class CarLineTimesPage {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly httpProvider = inject(HttpProvider);
+  readonly root = inject(RootProvider);
+
+  readonly carLineList = signal<CarLine[]>([]);
+  readonly linePrice = linePrice;
+  private loadSeq = 0;
+
+  ionViewWillEnter(): void {
+    void this.getDetailList();
+  }
+
+  async getDetailList(): Promise<void> {
+    const seq = ++this.loadSeq;
+    let lines: CarLine[];
+    try {
+      const res = await this.httpProvider.getCarLineList({ currPage: 0, pageSize: 15, officeId: this.root.office?.id });
+      lines = (res?.info?.content ?? []).slice(0, 15);
+    } catch {
+      lines = [];
+    }
+    if (seq === this.loadSeq) this.carLineList.set(lines);
+  }
+}

@@ -1,2 +1,57 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as CarLinePage } from '../../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
+  IonRefresherContent, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
+import { pageOf, PagedList } from '../../../core/kit/paged-list';
+import { HttpProvider } from '../../../core/http-provider';
+import { RootProvider } from '../../../core/root-provider';
+import { Navigator } from '../../../core/navigation/navigator';
+import { CarLine, TicketLine } from '../bus-models';
+import { linePrice, monthBuysOf } from '../bus-rules';
+
+/** The park's bus lines with the price of the ticket kind about to be bought. */
+@Component({
+  selector: 'page-car-line',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
+    IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent,
+  ],
+  templateUrl: './car-line.page.html',
+  styleUrl: './car-line.page.scss',
+})
+export class CarLinePage implements OnInit {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly httpProvider = inject(HttpProvider);
+  readonly root = inject(RootProvider);
+  readonly navigator = inject(Navigator);
+
+  readonly toType = signal<string>('');
+  readonly list = new PagedList<CarLine>({
+    pageSize: 15,
+    load: async (currPage, pageSize) =>
+      pageOf<CarLine>((await this.httpProvider.getCarLineList({ currPage, pageSize, officeId: this.root.office?.id }))?.info),
+  });
+  readonly linePrice = linePrice;
+
+  ngOnInit(): void {
+    this.toType.set(this.navParams()['toType']);
+    void this.list.reload();
+  }
+
+  ionViewWillEnter(): void {
+    this.toType.set(this.navParams()['toType']);
+  }
+
+  toRecharge(line: CarLine): void {
+    if (this.toType() === '1') {
+      void this.navigator.push('TimeRechargePage', { carLine: line });
+      return;
+    }
+    const monthLine = this.navParams()['monthLine'] as TicketLine[] | undefined;
+    void this.navigator.push('MonthRechargePage', { carLine: line, buyList: monthBuysOf(monthLine, line) });
+  }
+}

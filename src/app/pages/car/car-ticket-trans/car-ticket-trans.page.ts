@@ -1,2 +1,38 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as CarTicketTransPage } from '../../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
+  IonRefresherContent, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { APP_CONFIG } from '../../../core/app-config';
+import { HttpProvider } from '../../../core/http-provider';
+import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
+import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
+import { PagedList } from '../../../core/kit/paged-list';
+import { RootProvider } from '../../../core/root-provider';
+import { CarTicketTrans } from '../bus-models';
+import { recordList } from '../bus-records';
+
+/** The employee's rides in the current park. */
+@Component({
+  selector: 'page-car-ticket-trans',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
+    IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent, FormatDatePipe,
+  ],
+  templateUrl: './car-ticket-trans.page.html',
+  styleUrl: '../bus-records.scss',
+})
+export class CarTicketTransPage implements OnInit {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly httpProvider = inject(HttpProvider);
+  readonly root = inject(RootProvider);
+
+  readonly list: PagedList<CarTicketTrans> = recordList(this, (fields) => this.httpProvider.getCarTicketTransList(fields));
+
+  ngOnInit(): void {
+    if (this.config.userInfo) void this.list.reload();
+  }
+}

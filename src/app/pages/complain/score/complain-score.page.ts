@@ -1,2 +1,17 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as ComplainScorePage } from '../../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { FORM_IMPORTS } from '../../report-repair/work-order/form-imports';
+import { COMPLAINT } from '../../report-repair/work-order/work-order-kind';
+import { WorkOrderScorePage } from '../../report-repair/work-order/work-order-score.page';
+
+/** The satisfaction score of a complaint or suggestion. */
+@Component({
+  selector: 'page-complain-score',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...FORM_IMPORTS, IonIcon],
+  templateUrl: '../../report-repair/work-order/work-order-score.page.html',
+  styleUrl: '../../report-repair/work-order/work-order-score.page.scss',
+})
+export class ComplainScorePage extends WorkOrderScorePage {
+  readonly kind = COMPLAINT;
+}

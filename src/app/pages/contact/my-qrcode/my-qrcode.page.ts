@@ -1,2 +1,70 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as MyQrcodePage } from '../../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { APP_CONFIG } from '../../../core/app-config';
+import { HttpProvider } from '../../../core/http-provider';
+import { QrCodeComponent } from '../../../core/kit/qr-code.component';
+import { VisibleEntries } from '../../../core/kit/visible-entries';
+import { RootProvider } from '../../../core/root-provider';
+
+export const MY_QRCODE_REFRESH_MS = 60000;
+
+/** The employee's personal QR code, fetched again every 60 s while shown, with the park's questionnaire. */
+@Component({
+  selector: 'page-my-qrcode',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, QrCodeComponent],
+  templateUrl: './my-qrcode.page.html',
+  styleUrl: './my-qrcode.page.scss',
+})
+export class MyQrcodePage {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly config = inject(APP_CONFIG);
+  readonly httpProvider = inject(HttpProvider);
+  readonly root = inject(RootProvider);
+
+  readonly qrcode = signal('');
+  readonly refreshMs = MY_QRCODE_REFRESH_MS;
+  /** Raised when the session's ID number may have changed. */
+  private readonly sessionSeen = signal(0);
+  readonly showQuestionnaire = computed(() => {
+    this.sessionSeen();
+    const user = this.config.userInfo;
+    return !!this.root.office?.questionnaireUrl && !!user && !user.idNumber;
+  });
+
+  /** Entering and leaving; the code component holds the brightness. */
+  readonly entries = new VisibleEntries({ enter: () => this.enter() });
+
+  /** The code component keeps the 60 s rhythm from the entry and the brightness. */
+  private enter(): void {
+    void this.getQrcode();
+    void this.root.checkQuestionnaire().finally(() => this.sessionSeen.update((n) => n + 1));
+  }
+
+  /** Fetches and draws the code; a fetch by tap leaves the 60 s rhythm as it is. */
+  async getQrcode(): Promise<void> {
+    const generation = this.entries.generation;
+    let res: any;
+    try {
+      res = await this.httpProvider.getEmployeeQrcode();
+    } catch {
+      return; // the client has toasted; the code shown stays
+    }
+    if (!this.entries.current(generation) || !res?.employeeQrcodeId) return;
+    this.createQrcode(String(res.employeeQrcodeId));
+  }
+
+  /** Hands the text to the code component, which draws it and lights the screen. */
+  createQrcode(text: string): void {
+    this.qrcode.set(text);
+  }
+
+  async toQuestionnaire(): Promise<void> {
+    try {
+      await this.root.toQuestionnaire();
+    } finally {
+      this.sessionSeen.update((n) => n + 1);
+    }
+  }
+}

@@ -1,2 +1,45 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as FeedbackTypePage } from '../../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { HttpProvider } from '../../../core/http-provider';
+import { Navigator } from '../../../core/navigation/navigator';
+
+export interface FeedbackType {
+  id: string;
+  typeName?: string;
+  remark?: string;
+  [key: string]: any;
+}
+
+/** The kinds of feedback the operator takes. */
+@Component({
+  selector: 'page-feedback-type',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: './feedback-type.page.html',
+  styleUrl: './feedback-type.page.scss',
+})
+export class FeedbackTypePage implements OnInit {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly httpProvider = inject(HttpProvider);
+  readonly navigator = inject(Navigator);
+
+  readonly list = signal<FeedbackType[]>([]);
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const reply = await this.httpProvider.getFeedbackTypeList();
+      if (Array.isArray(reply?.data)) this.list.set(reply.data);
+    } catch {
+      // the client has reported it
+    }
+  }
+
+  addFeedback(type: FeedbackType): void {
+    void this.navigator.push('AddFeedbackPage', type);
+  }
+}

@@ -1,2 +1,21 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as PropertyDetailPage } from '../../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { PropertyBill, shown } from '../bill-rules';
+
+/** One property bill with its cost items, read only. */
+@Component({
+  selector: 'page-property-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: './property-detail.page.html',
+  styleUrl: './property-detail.page.scss',
+})
+export class PropertyDetailPage {
+  readonly navParams = input<Record<string, any>>({});
+
+  readonly bill = computed<PropertyBill>(() => this.navParams()['propertyBill'] ?? {});
+  readonly total = computed(() => (this.navParams()['status'] === '2' ? this.bill().totalAmount2 : this.bill().totalAmount));
+  readonly shown = shown;
+  /** Four no-break spaces between the two halves of a cost line. */
+  readonly gap = '\u00a0\u00a0\u00a0\u00a0';
+}

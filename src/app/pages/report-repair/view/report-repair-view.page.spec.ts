@@ -10,7 +10,7 @@ describe('work-order view pages', () => {
     const fixture = TestBed.createComponent(type as any);
     fixture.componentRef.setInput('navParams', params);
     const page = fixture.componentInstance as T;
-    page.ngOnInit();
+    fixture.detectChanges();
     await flush();
     return { page, el: fixture.nativeElement as HTMLElement, fixture };
   }

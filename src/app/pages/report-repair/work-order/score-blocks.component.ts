@@ -11,7 +11,7 @@ import { StarRowComponent } from './star-row.component';
   template: `
     @for (block of blocks(); track block.reason) {
       <section class="block">
-        <div class="heading">{{ block.heading }}</div>
+        <div class="heading">{{ headingPrefix() }}{{ block.heading }}</div>
         @for (row of block.rows; track row.field) {
           <app-star-row [label]="row.label" [star]="stars()[row.field] ?? 0" [readonly]="readonly()"
             [attr.data-field]="row.field" (starChange)="starChange.emit({ field: row.field, star: $event })" />
@@ -35,6 +35,8 @@ export class ScoreBlocksComponent {
   readonly stars = input<Record<string, number | undefined>>({});
   readonly reasons = input<Record<string, any>>({});
   readonly readonly = input(true);
+  /** The score pages ask: "请" before each heading. */
+  readonly headingPrefix = input('');
   readonly starChange = output<{ field: string; star: number }>();
   readonly reasonChange = output<{ field: string; text: string }>();
 

@@ -1,42 +1,21 @@
-import { ChangeDetectorRef, Directive, inject, input, signal } from '@angular/core';
-import { APP_CONFIG } from '../../../core/app-config';
+import { Directive, inject, signal } from '@angular/core';
 import { CommonProvider } from '../../../core/common-provider';
-import { HttpProvider } from '../../../core/http-provider';
 import { Check, passes } from '../../../core/kit/checks';
 import { PhotoSlots } from '../../../core/kit/photo-slots';
-import { PhotoUpload } from '../../../core/kit/photo-upload';
-import { SendOnce } from '../../../core/kit/send-once';
-import { NativeProvider } from '../../../core/native-provider';
-import { RootProvider } from '../../../core/root-provider';
-import { Util } from '../../../core/util';
-import { Navigator } from '../../../core/navigation/navigator';
 import type { FlowInfo, FlowServiceType } from './flow-info';
 import { pickFromSheet } from './pick-sheet';
-import type { WorkOrderKind } from './work-order-kind';
+import { WorkOrderPage } from './work-order-page';
 
 /** Text of at least one character; blanks count. */
 export const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 
 /** What the work-order form and view pages share: the record, its pictures, categories and the start. */
 @Directive()
-export abstract class WorkOrderPageBase {
-  abstract readonly kind: WorkOrderKind;
-  readonly navParams = input<Record<string, any>>({});
-
-  readonly config = inject(APP_CONFIG);
-  readonly httpProvider = inject(HttpProvider);
-  readonly nativeProvider = inject(NativeProvider);
-  readonly root = inject(RootProvider);
-  readonly util = inject(Util);
+export abstract class WorkOrderPageBase extends WorkOrderPage {
   readonly common = inject(CommonProvider);
-  readonly navigator = inject(Navigator);
-  readonly photoUpload = inject(PhotoUpload);
-  protected readonly cdr = inject(ChangeDetectorRef);
 
   record: FlowInfo = {};
   readonly serviceTypeList = signal<FlowServiceType[]>([]);
-  /** Holds off further taps while a save, start or delete chain runs. */
-  readonly sending = new SendOnce();
 
   readonly slots = new PhotoSlots(this.photoUpload, () => this.record, () => this.cdr.markForCheck(), () => this.canEdit());
 

@@ -1,6 +1,6 @@
 import { Directive, OnInit, signal } from '@angular/core';
 import type { Company, EmployeeCompany } from '../../../core/models';
-import { sameId } from '../../../core/root-provider';
+import { payerMemberships, readPayerCompany } from '../../../core/kit/payer-company';
 import type { Check } from '../../../core/kit/checks';
 import { pickFromSheet } from './pick-sheet';
 import { filled, WorkOrderPageBase } from './work-order-base';
@@ -19,22 +19,15 @@ export abstract class WorkOrderFormPage extends WorkOrderPageBase implements OnI
     void this.presetCompany();
   }
 
-  /** Active memberships of companies in the current park, the first chosen, then the stored choice. */
+  /** Active memberships of companies in the current park: the first chosen at once, then the stored choice. */
   async presetCompany(): Promise<void> {
     const officeId = this.root.office?.id;
-    const eligible = (this.config.employeeCompanyList ?? []).filter(
-      (m) => !!m && sameId(m.status, '1') && officeId !== undefined && officeId !== null && sameId(m.company?.officeId, officeId),
-    );
+    if (!filled(officeId)) return;
+    const eligible = payerMemberships(this.config.employeeCompanyList, officeId);
     this.employeeCompanyList.set(eligible);
     if (!eligible.length) return;
     this.company.set(eligible[0].company ?? null);
-    try {
-      const stored = await this.root.settingProvider.getOfficeSetting(this.config.employeeId ?? '', String(officeId));
-      const chosen = eligible.find((m) => sameId(m.companyId, stored?.setting?.companyId));
-      if (chosen && stored.setting.companyId) this.company.set(chosen.company ?? null);
-    } catch {
-      // the first eligible one stays
-    }
+    this.company.set((await readPayerCompany(this.config, this.root.settingProvider, officeId)) ?? null);
   }
 
   async selectCompany(): Promise<void> {

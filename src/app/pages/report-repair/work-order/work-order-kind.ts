@@ -19,6 +19,8 @@ export interface WorkOrderKind {
   contentRows: number;
   start: 'startFlowInfo' | 'startComplainFlowInfo';
   scoreBlocks: readonly ScoreBlock[];
+  /** Heading of the score page's summary. */
+  summaryHeading: string;
 }
 
 export const REPAIR: WorkOrderKind = {
@@ -35,6 +37,7 @@ export const REPAIR: WorkOrderKind = {
   contentRows: 8,
   start: 'startFlowInfo',
   scoreBlocks: REPAIR_BLOCKS,
+  summaryHeading: '报事报修详情',
 };
 
 export const COMPLAINT: WorkOrderKind = {
@@ -51,4 +54,5 @@ export const COMPLAINT: WorkOrderKind = {
   contentRows: 5,
   start: 'startComplainFlowInfo',
   scoreBlocks: COMPLAINT_BLOCKS,
+  summaryHeading: '投诉建议详情',
 };

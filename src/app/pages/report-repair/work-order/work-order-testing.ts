@@ -74,6 +74,10 @@ export function setUpDesk(extra: Provider[] = []): DeskFakes {
     office: { ...OFFICE },
     totalFeedbackNotRead: 0,
     canRequest: vi.fn(() => '1'),
+    getEmployeeCompanyByOffice: vi.fn(async () => {
+      const list = (config.employeeCompanyList ?? []) as any[];
+      return { employeeCompanyList: list, employeeCompany: list[0], company: list[0]?.company, position: '' };
+    }),
     settingProvider: {
       getOfficeSetting: vi.fn(async () => ({ success: true, setting: { ...stored } })),
       setOfficeSetting: vi.fn((s: any) => Object.assign(stored, s)),

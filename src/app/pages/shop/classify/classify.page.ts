@@ -1,2 +1,38 @@
-// Not built yet: the shared placeholder names this page.
-export { PlaceholderPage as ClassifyPage } from '../../../shell/placeholder.page';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonList, IonRefresher,
+  IonRefresherContent, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
+import { SellerList } from '../seller-list';
+import { SellerListReply, TRADES } from '../seller-row';
+import { SellerRowComponent } from '../seller-row.component';
+
+/** The merchants of one trade, nearest to the known position first. */
+@Component({
+  selector: 'page-classify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList,
+    IonInfiniteScroll, IonInfiniteScrollContent, SellerRowComponent, EmptyStateComponent,
+  ],
+  templateUrl: '../seller-list.page.html',
+})
+export class ClassifyPage extends SellerList implements OnInit {
+  circleId: string | undefined;
+  tradeId: string | undefined;
+  title = '';
+
+  ngOnInit(): void {
+    this.circleId = this.navParams()['circleId'];
+    this.tradeId = this.navParams()['tradeId'];
+    this.title = TRADES.find((t) => t.tradeId === String(this.tradeId))?.label ?? '';
+    void this.list.reload();
+  }
+
+  protected request(page: number, size: number): Promise<SellerListReply> {
+    return this.httpProvider.getQmvSeller({
+      px: 'jl', page, size, ...this.position(), appId: this.config.appId, tradeId: this.tradeId, circleId: this.circleId,
+    });
+  }
+}

@@ -1,0 +1,122 @@
+import { inject, Injectable } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+import { APP_CONFIG } from '../../core/app-config';
+import { HttpProvider } from '../../core/http-provider';
+import { MiniPay, MiniPayOutcome } from '../../core/kit/mini-pay';
+import { paymentPageUrl, PaymentPage } from '../../core/kit/payment-page-url';
+import { Company } from '../../core/models';
+import { Navigator } from '../../core/navigation/navigator';
+import { NativeProvider } from '../../core/native-provider';
+import { RootProvider } from '../../core/root-provider';
+import { Util } from '../../core/util';
+import { RentInfo, rentOrder, rentQuery } from './rent-rules';
+
+export const TEXT_RENT_FAILED = '请求失败，请稍后再试！';
+
+/** Pages opened in the browser page with the app's safeguards only; the others in the apply browser. */
+const PLAIN_BROWSER: PaymentPage[] = ['rentApply', 'rentPay'];
+
+/** The rent pages' shared steps: the way to pay, the payment, the web pages, delete and revoke. */
+@Injectable({ providedIn: 'root' })
+export class RentPayment {
+  readonly config = inject(APP_CONFIG);
+  readonly httpProvider = inject(HttpProvider);
+  readonly nativeProvider = inject(NativeProvider);
+  readonly root = inject(RootProvider);
+  readonly util = inject(Util);
+  readonly navigator = inject(Navigator);
+  readonly miniPay = inject(MiniPay);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+
+  /** "选择支付方式": WeChat after the confirmation, or the bank transfer. */
+  async selectPayType(onWx: () => unknown, onTransfer: () => unknown): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: '选择支付方式',
+      cssClass: 'ascCss',
+      buttons: [
+        {
+          text: '微信支付',
+          icon: 'chevron-forward',
+          handler: () => {
+            void this.util.showConfirm('提示', '通过微信支付缴费，只能提供普通发票').then((a) => (a?.res === 'yes' ? onWx() : undefined));
+          },
+        },
+        { text: '银行转账', icon: 'chevron-forward', handler: () => void onTransfer() },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** "选择公司": resolves to the chosen company, or undefined on "取消". */
+  async selectCompany(companies: Company[]): Promise<Company | undefined> {
+    let chosen: Company | undefined;
+    const sheet = await this.actionSheetCtrl.create({
+      header: '选择公司',
+      cssClass: 'ascCss',
+      buttons: [
+        ...companies.map((c) => ({ text: c.companyName ?? '', icon: 'chevron-forward', handler: () => void (chosen = c) })),
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    await sheet.onDidDismiss();
+    return chosen;
+  }
+
+  /** The rent's payment in the mini-program; `appId` null leaves it out of the query. */
+  async toWxPay(rent: RentInfo, company: Company | undefined, appId: string | null, paid: () => unknown): Promise<MiniPayOutcome> {
+    const merchant = rent.merchantNumber;
+    if (merchant === undefined || merchant === null || String(merchant) === '') {
+      await this.util.showAlert('提示', '支付商户号为空,不能发起支付!');
+      return 'stopped';
+    }
+    const order = rentOrder(rent, { employeeId: this.config.employeeId, user: this.config.userInfo, company }, rent.rentAmount, merchant);
+    return this.miniPay.pay({
+      order: () => this.httpProvider.parkingPay({ ...order }),
+      seller: { sellerId: merchant },
+      query: (orderId, seller) => rentQuery(order, orderId, seller, appId),
+      passOrderId: true,
+      checkCode: '3',
+      officeId: order['officeId'],
+      paidToast: '支付成功,等待租户平台的状态更新!',
+      paid,
+    });
+  }
+
+  /** Opens a payment web page of a rent (or none); resolves once it is dismissed. */
+  async openPage(page: PaymentPage, rent: RentInfo = {}): Promise<void> {
+    const browser = paymentPageUrl(this.config.PAYMENT_URL, page, {
+      projectId: this.root.office?.projectId,
+      phone: this.config.userInfo?.mobile,
+      rentId: rent.id,
+      id: rent.id,
+      amount: rent.rentAmount,
+      invoiceId: rent.invoiceId,
+      name: rent.name,
+      companyName: page === 'rentPay' ? rent.companyName || this.config.userInfo?.companyName : rent.companyName,
+    });
+    await this.navigator.openModal(PLAIN_BROWSER.includes(page) ? 'BrowserPage' : 'ApplyBrowserPage', { browser });
+  }
+
+  /** Deletes a draft; true when done. */
+  deleteDraft(rent: RentInfo): Promise<boolean> {
+    return this.send(() => this.httpProvider.deleAssetRent({ rentId: rent.id }), '删除成功！');
+  }
+
+  /** Turns an application back into a draft; true when done. */
+  revoke(rent: RentInfo): Promise<boolean> {
+    return this.send(() => this.httpProvider.saveAssetRent({ id: rent.id, applyType: 1 }), '撤销成功！');
+  }
+
+  private async send(request: () => Promise<unknown>, done: string): Promise<boolean> {
+    try {
+      await request();
+    } catch (e: any) {
+      this.nativeProvider.showShortCenter(e?.msg || TEXT_RENT_FAILED);
+      return false;
+    }
+    this.nativeProvider.showShortCenter(done);
+    return true;
+  }
+}
