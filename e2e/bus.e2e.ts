@@ -2,11 +2,13 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { AppSession, dev, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { closeNotices } from './notices';
 
 /** Signs in through the sign-in page; the park becomes the first company's (park 1). */
 async function signIn(app: AppSession, mobile: string): Promise<void> {
   await signInAs(app, mobile);
   await app.page.waitForFunction(() => String((window as any).__kestrova.shell.root.office?.id) === '1');
+  await closeNotices(app.page);
 }
 
 const push = (page: Page, name: string, params: Record<string, unknown> = {}) =>
@@ -59,7 +61,7 @@ describe('bus', () => {
     try {
       await signIn(app, '13800000011');
       await openCar(page);
-      assert.deepEqual(await texts(page, 'page-car .card.time .card-sub'), ['剩余8次']);
+      await page.waitForFunction(() => [...document.querySelectorAll('page-car .card.time .card-sub')].map((e) => e.textContent?.trim()).join() === '剩余8次');
       await page.locator('page-car .buy-time').click();
       await page.locator('page-car-line .line').first().waitFor();
       await settle(page);
@@ -103,6 +105,8 @@ describe('bus', () => {
       await page.locator('page-car .buy-month').click();
       await page.locator('page-car-line .line').first().waitFor();
       await settle(page);
+      assert.deepEqual((await texts(page, 'page-car-line .price')).slice(0, 2), ['价格：¥110.0/月', '价格：¥180.5/月']);
+      await screenshot(page, 'bus-lines-month');
       await page.locator('page-car-line .line').nth(2).click();
       await page.locator('page-month-recharge .combo').first().waitFor();
       await settle(page);

@@ -5,7 +5,7 @@ import { AppSession, dev, openApp, screenshot, settle, shell, signInAs, until } 
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ+AAAQ/ABAA==';
 
-async function signedIn(mobile: string, init?: Parameters<typeof openApp>[0]['init']): Promise<AppSession> {
+async function signedIn(mobile: string, init?: NonNullable<Parameters<typeof openApp>[0]>['init']): Promise<AppSession> {
   const app = await openApp({ init });
   await app.page.locator('ion-tab-button[tab=home]').waitFor();
   await signInAs(app, mobile);
@@ -120,6 +120,11 @@ test('the personal code with the questionnaire button and prompt', async () => {
   });
   const { page } = app;
   try {
+    // The home tab asks first; that prompt is closed before the personal code opens.
+    const homePrompt = page.locator('ion-popover', { hasText: '您有一份问卷需要填写，' });
+    await homePrompt.waitFor();
+    await homePrompt.getByText('关闭', { exact: true }).click();
+    await homePrompt.waitFor({ state: 'detached' });
     await push(page, 'MyQrcodePage');
     const mine = page.locator('page-my-qrcode');
     await mine.locator('kit-qr-code canvas').waitFor();

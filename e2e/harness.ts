@@ -36,6 +36,8 @@ export interface OpenOptions {
   init?: (server: RunningServer) => void | Promise<void>;
   /** The phone turned sideways: 844 × 390. */
   landscape?: boolean;
+  /** Let the parks' start-up pop-up notices show (they stay away otherwise, so they cover no other test). */
+  popUps?: boolean;
   /** Any other screen size (the shop's second screen). */
   viewport?: { width: number; height: number };
   /** Pages of the test's own, by address (of any loopback origin), answered before the app's. */
@@ -61,6 +63,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const staticDir = join(process.cwd(), 'dist', 'local', 'browser');
   if (!existsSync(join(staticDir, 'index.html'))) throw new Error('no local build: run the browser tests through npm run test:e2e');
   const server = await startServer({ port: 0, staticDir, quiet: true });
+  if (!options.popUps) await dev(server, '/pops', { enabled: 0 });
   await options.init?.(server);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -83,6 +86,16 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
   await page.goto(server.url + (options.path ?? '/'));
+  // The app is ready once a tab's stack takes pages (the customer display has no tabs).
+  if (!(options.path ?? '/').startsWith('/display')) {
+    await page.waitForFunction(() => {
+      try {
+        return !!(window as any).__kestrova?.shell?.navigator?.activeNav();
+      } catch {
+        return false;
+      }
+    });
+  }
   return {
     server,
     browser,
@@ -159,7 +172,14 @@ export interface SignedIn {
  */
 export async function signInAs(app: AppSession, mobile: string): Promise<SignedIn> {
   const { page } = app;
-  await page.waitForFunction(() => !!(window as any).__kestrova?.shell?.navigator);
+  // The shell hook comes before the tabs: wait until a tab's stack takes pages.
+  await page.waitForFunction(() => {
+    try {
+      return !!(window as any).__kestrova?.shell?.navigator?.activeNav();
+    } catch {
+      return false;
+    }
+  });
   if (!(await page.locator('page-sign-in').count())) await shell(page, '(s) => s.navigator.push("SignInPage")');
   const form = page.locator('page-sign-in');
   await form.locator('.captcha img').waitFor();

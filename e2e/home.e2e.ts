@@ -101,7 +101,7 @@ describe('home', () => {
   });
 
   test('a signed-in user sees the stored park, switches park and gets its pop-up notices once', async () => {
-    const app = await openApp();
+    const app = await openApp({ popUps: true });
     const { page } = app;
     try {
       await signInAs(app, '13800000001');

@@ -273,7 +273,7 @@ describe('merchants', () => {
       assert.equal(await code.locator('.code-tip').innerText(), '到店出示即可使用');
       await screenshot(page, 'merchants-pay-code');
       await page.clock.runFor(60000);
-      await page.waitForFunction((before) => document.querySelector('page-vip-code kit-qr-code canvas')!.toDataURL() !== before, first);
+      await page.waitForFunction((before) => (document.querySelector('page-vip-code kit-qr-code canvas') as HTMLCanvasElement).toDataURL() !== before, first);
       noPageErrors(app);
     } finally {
       await app.close();

@@ -162,6 +162,8 @@ describe('mine tab', () => {
     const app = await openApp({ path: '/?appMode=2' });
     const { page } = app;
     try {
+      // The shop tab says first that positioning failed.
+      await page.locator('ion-alert', { hasText: '定位失败' }).getByRole('button', { name: '确定' }).click();
       await signInAs(app, '13800000001');
       await tab(page, 'contact').click();
       await page.locator('page-contact .profile .name', { hasText: '张伟' }).waitFor();

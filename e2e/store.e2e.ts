@@ -5,7 +5,7 @@ import { dev, openApp, screenshot, settle, until } from './harness';
 
 test('stored messages, settings and notice history survive a reload of the page', async () => {
   let token = '';
-  const app = await openApp({ init: (server) => void (token = server.world.issueToken('101')) });
+  const app = await openApp({ popUps: true, init: (server) => void (token = server.world.issueToken('101')) });
   const { page, server } = app;
   try {
     await page.waitForFunction(() => !!(window as any).__kestrova?.store && !!(window as any).__kestrova?.http);

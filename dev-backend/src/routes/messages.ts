@@ -65,6 +65,8 @@ export interface MessageState {
   picked: Map<string, Map<string, number>>;
   /** The next delete requests that fail. */
   failDeletes: number;
+  /** Whether the parks' pop-up notices are answered (browser tests turn them off unless they test them). */
+  popsEnabled: boolean;
   seq: number;
 }
 
@@ -178,7 +180,7 @@ function seedNotices(world: World, state: MessageState): void {
 
 export function messageState(world: World): MessageState {
   return world.store<MessageState>('messages', () => {
-    const state: MessageState = { waiting: new Map(), pops: [], vouchers: new Map(), voucherGroups: new Map(), picked: new Map(), failDeletes: 0, seq: 0 };
+    const state: MessageState = { waiting: new Map(), pops: [], vouchers: new Map(), voucherGroups: new Map(), picked: new Map(), failDeletes: 0, popsEnabled: true, seq: 0 };
     seedMessages(world, state);
     seedNotices(world, state);
     return state;
@@ -214,6 +216,7 @@ export default function register(r: Router, world: World): void {
 
   r.on(SERVICES.ORDER, '/popInfoI/searchPopInfoByOfficeId', ({ body }) => {
     const officeId = body['officeId'];
+    if (!messageState(world).popsEnabled) return ok({ data: [] });
     return ok({ data: messageState(world).pops.filter((p) => p.officeId === officeId).map((p) => ({ ...p })) });
   });
 
@@ -253,6 +256,11 @@ export default function register(r: Router, world: World): void {
     }
     state.waiting.set(receiverId, [...(state.waiting.get(receiverId) ?? []), ...added]);
     return ok({ id: added[0].id, ids: added.map((m) => m.id) });
+  }, { public: true, get: true });
+
+  r.on('/__dev', '/pops', ({ body }) => {
+    messageState(world).popsEnabled = body['enabled'] !== '0';
+    return ok();
   }, { public: true, get: true });
 
   r.on('/__dev', '/messages/fail-delete', ({ body }) => {

@@ -1,4 +1,5 @@
 import { SERVICE_BASE_KEYS } from './app-config';
+import type { ReplyOf } from './replies/reply-map';
 
 export type ServiceBaseKey = (typeof SERVICE_BASE_KEYS)[number];
 
@@ -169,7 +170,10 @@ export const ENDPOINTS = [
 
 export type EndpointName = (typeof ENDPOINTS)[number]['name'];
 
-/** Every endpoint method: the caller's record (changed in place) and, for `getImgCode`, the overlay flag. */
+/**
+ * Every endpoint method: the caller's record (changed in place) and, for `getImgCode`, the
+ * overlay flag; the reply typed by `ReplyMap` (see core/replies/).
+ */
 export type EndpointMethods = {
-  readonly [K in EndpointName]: (params?: Record<string, any>, showLoading?: boolean) => Promise<any>;
+  readonly [K in EndpointName]: (params?: Record<string, any>, showLoading?: boolean) => Promise<ReplyOf<K>>;
 };

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, Injector, provideAppInitializer } from '@angular/core';
 import { APP_CONFIG } from '../core/app-config';
 import { Events } from '../core/events';
 import { HttpProvider } from '../core/http-provider';
@@ -22,6 +22,12 @@ export function provideTestHooks(): EnvironmentProviders {
     const w = window as any;
     w.__kestrova ??= {};
     w.__kestrova.http = inject(HttpProvider);
+    // Kit pieces for browser tests, as a chunk of their own: `await __kestrova.kit()`.
+    const injector = inject(Injector);
+    w.__kestrova.kit = async () => {
+      const m = await import('../core/kit/testing/kit-hooks');
+      return { QrProbePage: m.QrProbePage, dateTimePicker: injector.get(m.DateTimePicker) };
+    };
     w.__kestrova.store = {
       dbProvider: inject(DbProvider),
       dao: inject(Dao),

@@ -15,6 +15,7 @@ describe('formatDate', () => {
     ['S', '45'],
     ["HH'T", "09'T"],
     ['第x期', '第x期'],
+    ['', ''],
   ])('every token: %j gives %j', (pattern, text) => expect(formatDate(at, pattern)).toBe(text));
 
   it.each([

@@ -1,10 +1,10 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { isValid, lightFormat, parseISO } from 'date-fns';
 
 /** What the date helpers read: a date, epoch milliseconds (number or digit text), or a date text. */
 export type DateInput = Date | number | string | null | undefined;
 
 const WALL_CLOCK = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
-const WALL_FORMATS = ['yyyy-M-d', 'yyyy-M-d H:mm', 'yyyy-M-d H:mm:ss'];
+const pad2 = (v: string | undefined) => (v ?? '0').padStart(2, '0');
 
 /**
  * The date a value stands for, or null when it is missing or unreadable. Epoch milliseconds,
@@ -20,8 +20,9 @@ export function readDate(value: DateInput): Date | null {
   if (/^-?\d+$/.test(text)) return new Date(Number(text));
   const wall = WALL_CLOCK.exec(text);
   if (wall) {
-    const fmt = WALL_FORMATS[wall[6] !== undefined ? 2 : wall[4] !== undefined ? 1 : 0];
-    const date = parse(text.replace('T', ' '), fmt, new Date(0));
+    // Zone-less ISO text is local time to parseISO, which also refuses days a month lacks.
+    const [, y, mo, d, h, mi, sec] = wall;
+    const date = parseISO(`${y}-${pad2(mo)}-${pad2(d)}T${pad2(h)}:${pad2(mi)}:${pad2(sec)}`);
     return isValid(date) ? date : null;
   }
   const iso = parseISO(text);
@@ -36,7 +37,6 @@ const TOKENS: Record<string, (n: number) => string> = {
   H: (n) => (n === 1 ? 'H' : 'HH'),
   m: (n) => (n === 1 ? 'm' : 'mm'),
   s: (n) => (n === 1 ? 's' : 'ss'),
-  q: (n) => (n === 1 ? 'Q' : 'QQ'),
 };
 
 /** Literal text for date-fns: quoted runs, with each single quote written as ''. */
@@ -64,6 +64,10 @@ export function formatDate(value: DateInput, pattern: string): string {
       const n = Math.min(run, 4);
       literal += String(date.getFullYear()).padStart(4, '0').slice(4 - n);
       run = n;
+    } else if (ch === 'q' && !seen.has('q')) {
+      seen.add('q');
+      const quarter = Math.floor(date.getMonth() / 3) + 1;
+      literal += run === 1 ? String(quarter) : `0${quarter}`;
     } else if (ch === 'S' && !seen.has('S')) {
       seen.add('S');
       literal += String(date.getMilliseconds());
@@ -77,7 +81,9 @@ export function formatDate(value: DateInput, pattern: string): string {
     }
     i += run;
   }
-  return format(date, fmt + quote(literal) || "''");
+  fmt += quote(literal);
+  // The locale-free formatter: every token here is numeric.
+  return fmt ? lightFormat(date, fmt) : '';
 }
 
 /**

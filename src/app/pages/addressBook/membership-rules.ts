@@ -1,4 +1,5 @@
 // Rules shared by the membership pages: roles, colleague groups, search, masking, avatars, links.
+import { DateInput, formatDate } from '../../core/kit/dates';
 import { CompanyRent, EmployeeCompany } from '../../core/models';
 import { records } from '../../core/session/reply-shapes';
 
@@ -152,14 +153,5 @@ export function inviteMessage(appName: string, projectCode: string | undefined, 
 /** A server time (milliseconds, or a date text) as the calendar date yyyy-MM-dd in the phone's time zone. */
 export function calendarDate(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
-  const text = String(value);
-  const plain = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
-  const d = /^\d+$/.test(text)
-    ? new Date(Number(text))
-    : plain
-      ? new Date(+plain[1], +plain[2] - 1, +plain[3], +(plain[4] ?? 0), +(plain[5] ?? 0), +(plain[6] ?? 0))
-      : new Date(text);
-  if (isNaN(d.getTime())) return text;
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return formatDate(value as DateInput, 'yyyy-MM-dd') || String(value);
 }

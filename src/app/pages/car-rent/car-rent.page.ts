@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
+import { onEntered } from '../../core/kit/entered';
 import { EmptyStateComponent } from '../../core/kit/empty-state.component';
 import { PagedList } from '../../core/kit/paged-list';
 import { payerMemberships, readPayerCompany } from '../../core/kit/payer-company';
@@ -78,6 +79,7 @@ export class CarRentPage implements OnInit {
   });
 
   constructor() {
+    onEntered(() => this.enter());
     addIcons({ chevronForward });
   }
 
@@ -88,7 +90,8 @@ export class CarRentPage implements OnInit {
     this.company.set(await readPayerCompany(this.config, this.settingProvider, officeId));
   }
 
-  ionViewWillEnter(): void {
+  /** Every entry: first display, return from above, re-selection of the tab. */
+  enter(): void {
     void this.refreshData();
   }
 

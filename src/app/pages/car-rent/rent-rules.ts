@@ -84,8 +84,8 @@ export interface RentPayer {
   company: Pick<Company, 'id' | 'companyName' | 'officeId'> | undefined;
 }
 
-/** The parking-pay order of a rent record; `rentAmount` and `commercialNo` as given. */
-export function rentOrder(r: RentInfo, p: RentPayer, rentAmount: unknown, commercialNo: unknown): Record<string, any> {
+/** The parking-pay order of a rent record; `rentAmount`, `commercialNo` and the rent id as given. */
+export function rentOrder(r: RentInfo, p: RentPayer, rentAmount: unknown, commercialNo: unknown, rentId: unknown = r.id): Record<string, any> {
   return {
     employeeId: p.employeeId,
     employeeName: p.user?.employeeName,
@@ -93,7 +93,7 @@ export function rentOrder(r: RentInfo, p: RentPayer, rentAmount: unknown, commer
     companyId: p.company?.id,
     companyName: p.company?.companyName,
     officeId: p.company?.officeId,
-    rentId: r.id === undefined || r.id === null ? undefined : String(r.id),
+    rentId: rentId === undefined || rentId === null ? undefined : String(rentId),
     serialNo: r.serialNo,
     name: r.name,
     phone: r.phone,

@@ -17,7 +17,7 @@ describe('CarPage', () => {
     f.http['getAllBuyList'].mockImplementation(async () => reply);
     const fixture = TestBed.createComponent(CarPage);
     const page = fixture.componentInstance;
-    page.ionViewWillEnter();
+    page.enter();
     await settle();
     fixture.detectChanges();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
@@ -61,7 +61,7 @@ describe('CarPage', () => {
   it('keeps the cards after a failed entry load and empties them after a failed pull', async () => {
     const { page } = await open(reply);
     f.http['getAllBuyList'].mockRejectedValue('请求失败');
-    page.ionViewWillEnter();
+    page.enter();
     await settle();
     expect(page.timeLine().length).toBe(1);
     const complete = vi.fn();

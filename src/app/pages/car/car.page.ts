@@ -5,6 +5,7 @@ import {
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
+import { onEntered } from '../../core/kit/entered';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
@@ -34,7 +35,12 @@ export class CarPage {
   readonly monthLine = signal<TicketLine[]>([]);
   private loadSeq = 0;
 
-  ionViewWillEnter(): void {
+  constructor() {
+    onEntered(() => this.enter());
+  }
+
+  /** Every entry: first display, return from above, re-selection of the tab. */
+  enter(): void {
     if (this.config.userInfo) void this.getAllBuyList();
   }
 

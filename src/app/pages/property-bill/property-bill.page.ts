@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
+import { onEntered } from '../../core/kit/entered';
 import { EmptyStateComponent } from '../../core/kit/empty-state.component';
 import { MiniPay } from '../../core/kit/mini-pay';
 import { PagedList } from '../../core/kit/paged-list';
@@ -82,6 +83,7 @@ export class PropertyBillPage implements OnInit {
   readonly totalText = computed(() => plainAmount(this.total()));
 
   constructor() {
+    onEntered(() => this.enter());
     addIcons({ chevronForward });
   }
 
@@ -93,7 +95,8 @@ export class PropertyBillPage implements OnInit {
     this.company.set(await readPayerCompany(this.config, this.settingProvider, this.root.office?.id));
   }
 
-  ionViewWillEnter(): void {
+  /** Every entry: first display, return from above, re-selection of the tab. */
+  enter(): void {
     void this.refresData();
   }
 
@@ -114,9 +117,9 @@ export class PropertyBillPage implements OnInit {
     await this.list.refresh(event);
   }
 
-  /** Toggles one bill; a paid one never changes. */
+  /** Toggles one bill on the unpaid tab; a paid one never changes. */
   selectBill(bill: PropertyBill): void {
-    if (!selectable(bill)) return;
+    if (this.status() !== '0' || !selectable(bill)) return;
     bill.checked = !bill.checked;
     this.list.rows.set([...this.list.rows()]);
   }

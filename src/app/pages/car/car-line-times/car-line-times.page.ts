@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
+import { onEntered } from '../../../core/kit/entered';
 import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { RootProvider } from '../../../core/root-provider';
 import { CarLine } from '../bus-models';
@@ -24,7 +25,12 @@ export class CarLineTimesPage {
   readonly linePrice = linePrice;
   private loadSeq = 0;
 
-  ionViewWillEnter(): void {
+  constructor() {
+    onEntered(() => this.enter());
+  }
+
+  /** Every entry: first display, return from above, re-selection of the tab. */
+  enter(): void {
     void this.getDetailList();
   }
 

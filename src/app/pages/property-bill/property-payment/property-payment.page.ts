@@ -55,6 +55,7 @@ export class PropertyPaymentPage {
         { employeeId: this.config.employeeId, user, company: user ? { id: user.companyId as string, companyName: user.companyName as string, officeId: user.officeId } : undefined },
         amount,
         payee,
+        r['rentId'],
       );
       return this.miniPay.pay({
         order: () => this.httpProvider.parkingPay({ ...order }),
