@@ -14,7 +14,8 @@ export class HeaderInterceptor implements HttpInterceptor {
     const setHeaders: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE };
     // Read on every request, so a retry after a re-login carries the new token.
     const token = this.config.userToken?.accessToken;
-    if (token && this.isServiceAddress(req.url)) setHeaders['authorization'] = token;
+    // Only a text is a token: anything else would break every request.
+    if (typeof token === 'string' && token && this.isServiceAddress(req.url)) setHeaders['authorization'] = token;
     return next.handle(req.clone({ setHeaders }));
   }
 

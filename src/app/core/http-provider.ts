@@ -7,6 +7,7 @@ import { EndpointMethods, EndpointRow, ENDPOINTS } from './endpoints';
 import { NativeProvider } from './native-provider';
 import { Overlays } from './overlays';
 import { writeDeviceFields } from './session/device-fields';
+import { isSessionReply, isTokenReply, serverText, TEXT_SIGN_IN_FAILED } from './session/reply-shapes';
 import { SessionState } from './session/session-state';
 import { DevicePort } from './platform/device.port';
 import { Util } from './util';
@@ -19,7 +20,7 @@ type Overlay = HTMLIonLoadingElement | 'OK' | undefined;
 
 const accepted = (reply: any) => reply?.success === true || reply?.res_code === '0000';
 const tokenExpired = (reply: any) => reply?.retCode === '9999' || reply?.res_code === '9999';
-const failureText = (reply: any): string => reply?.msg || reply?.res_msg || TEXT_FAILED;
+const failureText = (reply: any): string => serverText(reply?.msg, serverText(reply?.res_msg, TEXT_FAILED));
 
 /** A transport failure as the caller receives it. */
 function transportFailure(err: unknown): any {
@@ -102,6 +103,7 @@ export class HttpProvider {
       throw this.laterTransportFailure(err, rawErrors);
     }
     if (!accepted(relogin)) throw this.businessFailure(rawErrors ? relogin : first, rawErrors);
+    if (!isTokenReply(relogin)) throw this.signInFailure(relogin, rawErrors);
     this.session.renewToken(relogin.accessToken, relogin.expiresMillisecond);
     let again: any;
     try {
@@ -171,6 +173,13 @@ export class HttpProvider {
     return text;
   }
 
+  /** A sign-in reply that cannot make a session fails as a sign-in without a message. */
+  private signInFailure(reply: any, rawErrors: boolean): any {
+    if (rawErrors) return { ...(reply && typeof reply === 'object' ? reply : {}), success: false, msg: TEXT_SIGN_IN_FAILED };
+    this.toast(TEXT_SIGN_IN_FAILED);
+    return TEXT_SIGN_IN_FAILED;
+  }
+
   private toast(text: string): void {
     this.nativeProvider.showShortCenter(text);
   }
@@ -192,7 +201,9 @@ export class HttpProvider {
     if (row.loadingBy === 'record') showLoading = params['showLoading'] === true;
     const text = typeof row.loading === 'string' ? row.loading : '';
     const url = row.base ? config[row.base] + row.path : DEPLOYMENT.ocrUrl;
-    return this.request('POST', url, params, showLoading, text, !!row.raw, row.timeout);
+    const reply = await this.request('POST', url, params, showLoading, text, !!row.raw, row.timeout);
+    if ((row.device === 'login' || row.device === 'loginWithCode') && !isSessionReply(reply)) throw this.signInFailure(reply, !!row.raw);
+    return reply;
   }
 
   private async writeDevice(kind: 'register' | 'loginWithCode' | 'login', params: Record<string, any>): Promise<void> {

@@ -245,9 +245,15 @@ export class PushProvider {
     }
   }
 
-  private logFrame(text: string): void {
-    const token = this.accessToken();
-    console.log('push: frame', token && text.includes(token) ? '(withheld)' : text);
+  /** Only a frame's type reaches the console: frames carry mobile numbers and tokens. */
+  private logFrame(text: unknown): void {
+    let type: unknown;
+    try {
+      type = typeof text === 'string' ? JSON.parse(text)?.type : undefined;
+    } catch {
+      type = undefined;
+    }
+    console.log('push: frame of type', typeof type === 'string' || typeof type === 'number' ? String(type) : '(unknown)');
   }
 
   private closeQuietly(ws: PushSocket): void {

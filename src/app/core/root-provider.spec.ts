@@ -658,3 +658,59 @@ describe('RootProvider', () => {
     expect(seen()).toBe('B:2');
   });
 });
+
+describe('RootProvider silent sign-in under faults', () => {
+  const stored = { id: '100', mobile: '13800000001' };
+
+  it('runs one silent sign-in at a time: a second checkLogin shares the first', async () => {
+    const t = setup();
+    t.userDao.rows = [{ ...stored }];
+    let release!: () => void;
+    t.http.login.mockImplementationOnce(() => new Promise((r) => (release = () => r(loginReply()))));
+    const first = t.root.checkLogin();
+    const second = t.root.checkLogin();
+    await flush();
+    release();
+    await Promise.all([first, second]);
+    expect(t.http.login).toHaveBeenCalledTimes(1);
+    expect(t.config.employeeId).toBe('101');
+  });
+
+  it('a refused or malformed silent sign-in leaves the stored user, and the next call tries again', async () => {
+    const t = setup();
+    t.userDao.rows = [{ ...stored }];
+    t.http.login.mockRejectedValueOnce({ success: false, msg: '登录异常' });
+    await expect(t.root.checkLogin()).rejects.toEqual({ code: '2', msg: '登录异常' });
+    expect(t.userDao.clear).not.toHaveBeenCalled();
+    expect(t.userDao.rows).toEqual([stored]);
+    await t.root.checkLogin();
+    expect(t.http.login).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts the previous user back when the new row cannot be written', async () => {
+    const t = setup();
+    t.userDao.rows = [{ ...stored }];
+    t.userDao.set.mockImplementationOnce(async () => ({ err: 'disk full' }) as any);
+    const setBatch = vi.fn(async (rows: any[]) => {
+      t.userDao.rows.push(...rows);
+      return 'OK';
+    });
+    (t.userDao as any).setBatch = setBatch;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await t.root.checkLogin();
+    await flush();
+    expect(t.userDao.rows).toEqual([stored]);
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['a record', { a: 1 }],
+    ['entries that are not records', [null, 'x', membership('m1', '2001', '1')]],
+  ])('reads a membership list that is %s as its records', async (_label, list) => {
+    const t = setup();
+    await t.root.settleSuccess({ ...loginReply(), employeeCompanyList: list as any });
+    expect(t.config.employeeCompanyList).toEqual(Array.isArray(list) ? [list[2]] : []);
+    expect(t.root.canRequestOffice()).toBe(Array.isArray(list) ? '1' : '2');
+  });
+});

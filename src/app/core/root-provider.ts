@@ -12,11 +12,13 @@ import { NetworkPort } from './platform/network.port';
 import { SystemBrowserPort } from './platform/system-browser.port';
 import { BadgeCounters } from './session/badge-counters';
 import { readDevice, writeDeviceFields } from './session/device-fields';
+import { records, serverText, TEXT_SIGN_IN_FAILED } from './session/reply-shapes';
 import { NetworkWatcher } from './session/network-watcher';
 import { ParkState } from './session/park-state';
 import { SessionState } from './session/session-state';
 import { SettingProvider } from './setting-provider';
 import { Dao } from './store/dao';
+import { Row } from './store/sql-types';
 import { UserEntity } from './store/user-entity';
 import { Util } from './util';
 import { VersionUtil } from './version-util';
@@ -73,6 +75,8 @@ export class RootProvider {
   private readonly watcher = inject(NetworkWatcher);
 
   private versionChecked = false;
+  /** The silent sign-in under way, shared by every caller of `checkLogin`. */
+  private pendingLogin: Promise<void> | undefined;
   /** Raised by each sign-out, so a row write of the session before it is dropped. */
   private generation = 0;
 
@@ -123,9 +127,13 @@ export class RootProvider {
 
   // --- session ---
 
-  /** Resolves the session: a token, else a silent sign-in of the stored user. */
-  async checkLogin(): Promise<void> {
-    if (this.config.userToken) return;
+  /** Resolves the session: a token, else a silent sign-in of the stored user; one sign-in at a time. */
+  checkLogin(): Promise<void> {
+    if (this.config.userToken) return Promise.resolve();
+    return (this.pendingLogin ??= this.signInStored().finally(() => (this.pendingLogin = undefined)));
+  }
+
+  private async signInStored(): Promise<void> {
     let rows: unknown;
     try {
       rows = await this.dao.userDao.queryAll();
@@ -143,7 +151,7 @@ export class RootProvider {
     try {
       await this.autoLogin(rows[0]);
     } catch (e: any) {
-      const msg = e && typeof e === 'object' && !isBlank(e.msg) ? String(e.msg) : '登录异常';
+      const msg = serverText(e && typeof e === 'object' ? e.msg : undefined, TEXT_SIGN_IN_FAILED);
       throw { code: '2', msg } as LoginCheckFailure;
     }
   }
@@ -163,7 +171,10 @@ export class RootProvider {
     this.countTotal();
     this.loadMessages();
     const generation = this.generation;
-    void this.clearUser().then(() => this.storeUser(reply.data, generation));
+    void this.storedUser().then(async (previous) => {
+      await this.clearUser();
+      await this.storeUser(reply.data, generation, previous);
+    });
   }
 
   /** Settles an interactive sign-in or sign-up. */
@@ -173,8 +184,9 @@ export class RootProvider {
     void this.setOffice();
     this.loadMessages();
     const generation = this.generation;
+    const previous = await this.storedUser();
     await this.clearUser();
-    void this.storeUser(reply.data, generation);
+    void this.storeUser(reply.data, generation, previous);
     if (!skipSecondOffice) void this.setOffice();
   }
 
@@ -186,7 +198,7 @@ export class RootProvider {
   canRequestOffice(): '1' | '2' | '3' {
     if (!this.config.userToken) return '3';
     const officeId = this.office?.id;
-    for (const m of this.config.employeeCompanyList ?? []) {
+    for (const m of this.memberships()) {
       if (!m || !sameId(m.status, '1')) continue;
       if (sameId(m.company?.id ?? m.companyId, COMPANY_FOR_ALL_OFFICES)) return '1';
       if (officeId !== undefined && sameId(m.company?.officeId, officeId) && sameId(m.company?.status, '1')) return '1';
@@ -212,7 +224,7 @@ export class RootProvider {
       await this.loadOffice(officeId);
       return;
     }
-    const list = this.config.employeeCompanyList ?? [];
+    const list = this.memberships();
     const firstOfficeId = list[0]?.company?.officeId;
     if (list.length && !isBlank(firstOfficeId)) {
       this.settingProvider.officeId = firstOfficeId;
@@ -255,7 +267,7 @@ export class RootProvider {
   async getEmployeeCompanyByOffice(all = false): Promise<OfficeMembership> {
     const result: OfficeMembership = { employeeCompanyList: [], employeeCompany: undefined, company: undefined, position: '' };
     const officeId = this.office?.id;
-    const kept = (this.config.employeeCompanyList ?? []).filter(
+    const kept = this.memberships().filter(
       (m) =>
         !!m && sameId(m.status, '1') && sameId(m.company?.status, '1') &&
         (all || sameId(m.company?.officeId, officeId) || sameId(m.company?.id, COMPANY_FOR_ALL_OFFICES)),
@@ -282,8 +294,8 @@ export class RootProvider {
   }
 
   async countTodoApproveEmployee(): Promise<void> {
-    const list = this.config.employeeCompanyList;
-    if (!this.config.userInfo || !list?.length) return;
+    const list = this.memberships();
+    if (!this.config.userInfo || !list.length) return;
     const ids = list
       .filter((m) => sameId(m.status, '1') && (sameId(m.role, '0') || sameId(m.role, '-1')))
       .map((m) => m.companyId);
@@ -411,6 +423,11 @@ export class RootProvider {
     }
   }
 
+  /** The session's memberships, records only. */
+  private memberships(): EmployeeCompany[] {
+    return records<EmployeeCompany>(this.config.employeeCompanyList);
+  }
+
   private applySession(reply: LoginResponse): void {
     this.session.apply(reply);
   }
@@ -422,6 +439,12 @@ export class RootProvider {
     );
   }
 
+  /** The stored user rows, to put back should the new row fail to be written. */
+  private async storedUser(): Promise<Row[]> {
+    const rows = await this.dao.userDao.queryAll().catch(() => null);
+    return Array.isArray(rows) ? rows : [];
+  }
+
   private async clearUser(): Promise<void> {
     try {
       await this.dao.userDao.clear();
@@ -430,12 +453,14 @@ export class RootProvider {
     }
   }
 
-  private async storeUser(data: UserInfo, generation: number): Promise<void> {
+  private async storeUser(data: UserInfo, generation: number, previous: Row[] = []): Promise<void> {
     if (generation !== this.generation) return;
-    try {
-      await this.dao.userDao.set(this.dao.userDao.initEntity(UserEntity.toJson(), data));
-    } catch (e) {
-      console.warn('storing the user failed', e);
-    }
+    const written = await this.dao.userDao
+      .set(this.dao.userDao.initEntity(UserEntity.toJson(), data))
+      .catch((e: unknown) => e);
+    if (typeof written === 'number') return;
+    console.warn('storing the user failed', written);
+    // The stored user stays who it was.
+    if (previous.length) await this.dao.userDao.setBatch(previous).catch(() => undefined);
   }
 }

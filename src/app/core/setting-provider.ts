@@ -33,6 +33,8 @@ export interface SettingResult<T> {
 }
 
 /** The choices an employee makes that the phone remembers: office, company per office, card per merchant. */
+const isBlankId = (id: unknown) => id === undefined || id === null || String(id).trim() === '' || id === 'null';
+
 @Injectable({ providedIn: 'root' })
 export class SettingProvider {
   readonly dao = inject(Dao);
@@ -43,6 +45,8 @@ export class SettingProvider {
   init(): void {}
 
   async getEmployeeSetting(employeeId: string): Promise<SettingResult<EmployeeSetting>> {
+    // No employee, no row: a setting is never stored under an empty id.
+    if (isBlankId(employeeId)) return { success: true, setting: { id: employeeId, officeId: null } };
     const dao = this.dao.employeeSettingDao;
     const row = await dao.get(employeeId);
     if (row && !isStoreFailure(row)) return { success: true, setting: row as EmployeeSetting };
@@ -50,6 +54,7 @@ export class SettingProvider {
   }
 
   setEmployeeSetting(setting: { id: string; officeId: string | null | undefined }): void {
+    if (isBlankId(setting.id)) return;
     this.store(this.dao.employeeSettingDao, EmployeeSettingEntity, setting);
   }
 

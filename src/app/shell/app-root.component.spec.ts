@@ -7,6 +7,7 @@ import { AppInfoPort } from '../core/platform/app-info.port';
 import { KeyboardPort } from '../core/platform/keyboard.port';
 import { OrientationPort } from '../core/platform/orientation.port';
 import { StatusBarPort } from '../core/platform/status-bar.port';
+import { SystemBrowserPort } from '../core/platform/system-browser.port';
 import { Overlays } from '../core/overlays';
 import { RootProvider } from '../core/root-provider';
 import { NetworkWatcher } from '../core/session/network-watcher';
@@ -148,9 +149,9 @@ describe('AppRootComponent', () => {
       t.events.subscribe('iframe:close', seen);
       const lines: unknown[][] = [];
       vi.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a));
-      window.dispatchEvent(new MessageEvent('message', { data, source: window }));
+      window.dispatchEvent(new MessageEvent('message', { data, source: window, origin: 'https://pay.example' }));
       expect(seen).toHaveBeenCalledTimes(times);
-      if (times) expect(seen).toHaveBeenCalledWith({ data, source: window });
+      if (times) expect(seen).toHaveBeenCalledWith({ data, source: window, origin: 'https://pay.example' });
       // only the type is written out, never the message's other fields
       expect(JSON.stringify(lines)).not.toContain('orderId');
     });
@@ -231,6 +232,38 @@ describe('AppRootComponent', () => {
       await vi.advanceTimersByTimeAsync(1000);
       await t.press();
       expect(t.appInfo.exitApp).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a tap on a link nothing else handled', () => {
+    it.each<[string, string[], boolean]>([
+      ['https://park.example/a?b=1', ['https://park.example/a?b=1'], true],
+      ['http://park.example/', ['http://park.example/'], true],
+      ['/relative/page', [], true],
+      ['ftp://files.example/x', [], true],
+      ['tel:10086', [], false],
+    ])('on %s opens %j in the system browser; the app stays: %s', async (href, opened, prevented) => {
+      await setup();
+      const open = vi.spyOn(TestBed.inject(SystemBrowserPort), 'open').mockResolvedValue();
+      const link = document.body.appendChild(document.createElement('a'));
+      link.setAttribute('href', href);
+      const inner = link.appendChild(document.createElement('span'));
+      const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+      inner.dispatchEvent(ev);
+      expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
+      expect(ev.defaultPrevented).toBe(prevented);
+      link.remove();
+    });
+
+    it('leaves a link its page handled', async () => {
+      await setup();
+      const open = vi.spyOn(TestBed.inject(SystemBrowserPort), 'open').mockResolvedValue();
+      const link = document.body.appendChild(document.createElement('a'));
+      link.setAttribute('href', 'https://park.example/');
+      link.addEventListener('click', (e) => e.preventDefault());
+      link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      expect(open).not.toHaveBeenCalled();
+      link.remove();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, signal, Type, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Injector, signal, Type, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -11,6 +11,7 @@ import { AppInfoPort } from '../core/platform/app-info.port';
 import { KeyboardPort } from '../core/platform/keyboard.port';
 import { OrientationPort } from '../core/platform/orientation.port';
 import { StatusBarPort } from '../core/platform/status-bar.port';
+import { SystemBrowserPort } from '../core/platform/system-browser.port';
 import { NetworkWatcher } from '../core/session/network-watcher';
 import { DbProvider } from '../core/store/db-provider';
 import { PlatformKind } from '../core/platform/platform-kind';
@@ -40,10 +41,12 @@ export class AppRootComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarPort);
   private readonly overlays = inject(Overlays);
+  private readonly systemBrowser = inject(SystemBrowserPort);
   private readonly kind = inject(PlatformKind);
   private readonly dbProvider = inject(DbProvider);
   private readonly orientation = inject(OrientationPort);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly keyboard = inject(KeyboardPort);
   private readonly events = inject(Events);
   private readonly networkWatcher = inject(NetworkWatcher);
@@ -87,6 +90,9 @@ export class AppRootComponent implements AfterViewInit {
       if (!this.kind.isWindows()) this.events.publish('screen:resume');
     });
     window.addEventListener('message', (ev) => this.onWindowMessage(ev));
+    const onClick = (ev: MouseEvent) => this.onLinkClick(ev);
+    document.addEventListener('click', onClick);
+    this.destroyRef.onDestroy(() => document.removeEventListener('click', onClick));
     this.keyboard.onShow((height) => this.setRootHeight(document.body.clientHeight - height));
     this.keyboard.onHide(() => this.setRootHeight(document.body.clientHeight));
     // No hardware back button reaches an iOS app; elsewhere one handler takes every press.
@@ -97,12 +103,25 @@ export class AppRootComponent implements AfterViewInit {
     await this.native().then((n) => n.initSound()).catch((e) => console.warn('start-up: scan sound failed', e));
   }
 
+  /**
+   * A tap on a link that nothing else handled (links in server HTML): a web address opens in the
+   * system browser and the app stays where it is; any other address does nothing.
+   */
+  onLinkClick(ev: MouseEvent): void {
+    if (ev.defaultPrevented) return;
+    const link = (ev.target as Element | null)?.closest?.('a[href]');
+    const href = link?.getAttribute('href')?.trim();
+    if (!href || /^(tel|mailto|sms):/i.test(href)) return;
+    ev.preventDefault();
+    if (/^https?:\/\//i.test(href)) void this.systemBrowser.open(href).catch((e) => console.warn('system browser failed', e));
+  }
+
   /** A close message of a page in the in-app browser; its sender goes along so the browser page can check it. */
   onWindowMessage(ev: MessageEvent): void {
     const data: unknown = ev.data;
     const type = data && typeof data === 'object' ? (data as { type?: unknown }).type : undefined;
     console.log('window message:', typeof type === 'string' ? type : typeof type);
-    if (isCloseMessage(data)) this.events.publish('iframe:close', { data, source: ev.source } satisfies FrameCloseEvent);
+    if (isCloseMessage(data)) this.events.publish('iframe:close', { data, source: ev.source, origin: ev.origin } satisfies FrameCloseEvent);
   }
 
   private setRootHeight(px: number): void {

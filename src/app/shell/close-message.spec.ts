@@ -1,4 +1,4 @@
-import { comesFromFrame, isCloseMessage } from './close-message';
+import { acceptsClose, comesFromFrame, FrameCloseEvent, isCloseMessage } from './close-message';
 
 describe('close messages', () => {
   it.each([
@@ -25,5 +25,28 @@ describe('close messages', () => {
     expect(comesFromFrame(null, frame)).toBe(false);
     frame.remove();
     other.remove();
+  });
+
+  describe('taken by the in-app browser opened at https://pay.example/a', () => {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const inner = frame.contentDocument!.createElement('iframe');
+    frame.contentDocument!.body.append(inner);
+    const close = { type: 'close' as const };
+    it.each<[string, () => FrameCloseEvent | undefined, boolean]>([
+      ['from its frame, at the opened origin', () => ({ data: close, source: frame.contentWindow, origin: 'https://pay.example' }), true],
+      ['from a frame inside it, at the opened origin', () => ({ data: close, source: inner.contentWindow, origin: 'https://pay.example' }), true],
+      ['from a third-party frame inside it', () => ({ data: close, source: inner.contentWindow, origin: 'https://ads.example' }), false],
+      ['from its frame after it went to another origin', () => ({ data: close, source: frame.contentWindow, origin: 'https://elsewhere.example' }), false],
+      ['from its frame without an origin', () => ({ data: close, source: frame.contentWindow }), false],
+      ['from the app window, at the opened origin', () => ({ data: close, source: window, origin: 'https://pay.example' }), false],
+      ['that is not a close message', () => ({ data: { type: 'open' } as any, source: frame.contentWindow, origin: 'https://pay.example' }), false],
+    ])('a message %s: %s', (_label, ev, expected) => {
+      expect(acceptsClose(ev(), frame, 'https://pay.example/a')).toBe(expected);
+    });
+
+    it('none while the browser has no web address', () => {
+      expect(acceptsClose({ data: close, source: frame.contentWindow, origin: 'null' }, frame, '')).toBe(false);
+    });
   });
 });

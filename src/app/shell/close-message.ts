@@ -4,10 +4,11 @@ export interface CloseMessage {
   [key: string]: unknown;
 }
 
-/** Value of the "iframe:close" event: the message data and the window that posted it. */
+/** Value of the "iframe:close" event: the message data, the window that posted it and that window's origin. */
 export interface FrameCloseEvent {
   data: CloseMessage;
   source: MessageEventSource | null;
+  origin?: string;
 }
 
 export function isCloseMessage(data: unknown): data is CloseMessage {
@@ -27,4 +28,20 @@ export function comesFromFrame(source: MessageEventSource | null | undefined, fr
     w = up;
   }
   return false;
+}
+
+/**
+ * Whether the in-app browser showing `openedUrl` in `frame` takes this close message: it comes
+ * from the frame (or a frame inside it) and from the origin of the address the frame was opened
+ * with, so neither a third-party frame inside the page nor the frame after it went elsewhere counts.
+ */
+export function acceptsClose(ev: FrameCloseEvent | undefined, frame: HTMLIFrameElement | null | undefined, openedUrl: string | null | undefined): boolean {
+  if (!ev || !isCloseMessage(ev.data) || !openedUrl) return false;
+  let origin: string;
+  try {
+    origin = new URL(openedUrl).origin;
+  } catch {
+    return false;
+  }
+  return ev.origin === origin && comesFromFrame(ev.source, frame);
 }

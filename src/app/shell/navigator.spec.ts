@@ -32,6 +32,7 @@ function fakeTabs(nav: ReturnType<typeof fakeNav>): TabsHost {
     select: vi.fn(async () => {}),
     notePush: vi.fn(),
     refreshDepth: vi.fn(),
+    ready: async () => {},
   };
 }
 

@@ -16,6 +16,8 @@ export interface TabsHost {
   /** Marks the selected tab as about to gain a page, so the tab bar hides at once. */
   notePush(): void;
   refreshDepth(index: number): void;
+  /** Resolves once the selected tab (the first before any is selected) holds its root page. */
+  ready(): Promise<void>;
 }
 
 interface ViewLike {
@@ -133,7 +135,7 @@ export class ShellNavigator extends Navigator {
   }
 
   async push(page: PageRef, navParams: NavParams = {}, opts?: NavOptions): Promise<boolean> {
-    const nav = this.activeNav();
+    const nav = await this.readyNav();
     const [component, props] = await this.resolve(page, navParams);
     const tabs = this.tabs;
     const index = tabs ? tabs.selectedIndex() : -1;
@@ -145,23 +147,23 @@ export class ShellNavigator extends Navigator {
     }
   }
 
-  pop(opts?: NavOptions): Promise<boolean> {
-    return this.activeNav().pop(opts);
+  async pop(opts?: NavOptions): Promise<boolean> {
+    return (await this.readyNav()).pop(opts);
   }
 
   async popTo(target: number | PageName, opts?: NavOptions): Promise<boolean> {
-    const nav = this.activeNav();
+    const nav = await this.readyNav();
     const index = typeof target === 'number' ? target : (await this.stackNames(nav)).indexOf(target);
     if (index < 0) return false;
     return nav.popTo(index, opts);
   }
 
-  popToRoot(opts?: NavOptions): Promise<boolean> {
-    return this.activeNav().popToRoot(opts);
+  async popToRoot(opts?: NavOptions): Promise<boolean> {
+    return (await this.readyNav()).popToRoot(opts);
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.activeNav().canGoBack();
+    return (await this.readyNav()).canGoBack();
   }
 
   async setRoot(page: PageRef, navParams: NavParams = {}, opts?: NavOptions): Promise<boolean> {
@@ -169,7 +171,7 @@ export class ShellNavigator extends Navigator {
   }
 
   async setPages(pages: { page: PageRef; navParams?: NavParams }[], opts?: NavOptions): Promise<boolean> {
-    const nav = this.activeNav();
+    const nav = await this.readyNav();
     const views = await Promise.all(pages.map((p) => this.resolve(p.page, p.navParams ?? {})));
     const ok = await nav.setPages(views.map(([component, componentProps]) => ({ component, componentProps })), opts);
     if (this.tabs) this.tabs.refreshDepth(this.tabs.selectedIndex());
@@ -177,11 +179,12 @@ export class ShellNavigator extends Navigator {
   }
 
   async goBackToPage(name: PageName): Promise<boolean> {
-    const nav = this.activeNav();
+    const nav = await this.readyNav();
     return popBackTo(nav, await this.stackNames(nav), name);
   }
 
-  async stackNames(nav: HTMLIonNavElement = this.activeNav()): Promise<string[]> {
+  async stackNames(nav?: HTMLIonNavElement): Promise<string[]> {
+    nav ??= await this.readyNav();
     const n = await nav.getLength();
     const names: string[] = [];
     for (let i = 0; i < n; i++) {
@@ -223,6 +226,12 @@ export class ShellNavigator extends Navigator {
   }
 
   // --- internals ---
+
+  /** The selected tab's stack once it holds its root page (at start the first tab's page is still loading). */
+  private async readyNav(): Promise<HTMLIonNavElement> {
+    await this.tabs?.ready();
+    return this.activeNav();
+  }
 
   private requireTabs(): TabsHost {
     if (!this.tabs) throw new Error('no tabs yet');

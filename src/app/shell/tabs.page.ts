@@ -148,6 +148,10 @@ export class TabsPage implements TabsHost, OnDestroy {
     await this.rooted[index].promise;
   }
 
+  async ready(): Promise<void> {
+    await this.rooted[Math.max(0, this.current())].promise;
+  }
+
   notePush(): void {
     this.pushing.set(this.current());
   }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { APP_CONFIG, AppConfig } from '../app-config';
 import { EmployeeCompany, LoginResponse, UserToken } from '../models';
+import { records } from './reply-shapes';
 
 /** The one writer of the session fields, which live in the configuration record. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +13,7 @@ export class SessionState {
     this.config.userToken = { accessToken: reply.accessToken };
     this.config.employeeId = reply.data?.id;
     this.config.userInfo = reply.data;
-    this.config.employeeCompanyList = reply.employeeCompanyList;
+    this.config.employeeCompanyList = records<EmployeeCompany>(reply.employeeCompanyList);
   }
 
   /** A token renewed by the silent re-login. */
@@ -26,8 +27,8 @@ export class SessionState {
   }
 
   /** A fresh membership list from the server. */
-  setMemberships(list: EmployeeCompany[]): void {
-    this.config.employeeCompanyList = list;
+  setMemberships(list: unknown): void {
+    this.config.employeeCompanyList = records<EmployeeCompany>(list);
   }
 
   /** Signed out: no token, no employee, no memberships. */

@@ -24,6 +24,7 @@ import { EmployeeCompany } from '../../core/models';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
+import { records } from '../../core/session/reply-shapes';
 import { SessionState } from '../../core/session/session-state';
 import { PageNames } from '../../core/navigation/page-names';
 import { avatarUrl, buildGroups, ColleagueGroup, isAdminRole, joinCompanyIds, roleBadge, searchGroups } from './membership-rules';
@@ -97,7 +98,7 @@ export class AddressBookPage {
   loadData(): void {
     this.httpProvider.getNormalEmployeeCompanyList().then(
       (res: any) => {
-        const list: EmployeeCompany[] = res?.employeeCompanyList ?? [];
+        const list = records<EmployeeCompany>(res?.employeeCompanyList);
         this.session.setMemberships(list);
         this.managerCompanyIds.set(joinCompanyIds(list, (m) => isAdminRole(m.role)));
         this.companyIds.set(joinCompanyIds(list));
@@ -139,7 +140,7 @@ export class AddressBookPage {
     }
     this.httpProvider.getEmployeeListByComIds({ companyIds, approveStatus: '1' }).then(
       (res: any) => {
-        const groups = buildGroups(res?.info, this.config.employeeCompanyList ?? [], this.showCompanyList);
+        const groups = buildGroups(res?.info, records<EmployeeCompany>(this.config.employeeCompanyList), this.showCompanyList);
         this.employeeList.set(groups);
         this.allList = structuredClone(groups);
         this.step();
@@ -201,7 +202,7 @@ export class AddressBookPage {
 
   toComHome(group: ColleagueGroup, event: Event): void {
     event.stopPropagation();
-    const employeeCompany = (this.config.employeeCompanyList ?? []).find((m) => String(m.companyId) === group.companyId);
+    const employeeCompany = records<EmployeeCompany>(this.config.employeeCompanyList).find((m) => String(m.companyId) === group.companyId);
     const totalPeople = this.allList.find((g) => g.companyId === group.companyId)?.list.length ?? 0;
     this.navigator.push(PageNames.CompanyHomePage, { employeeCompany, totalPeople });
   }

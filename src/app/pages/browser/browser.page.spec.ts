@@ -89,7 +89,7 @@ describe('BrowserPage', () => {
       // jsdom gives a detached frame no window: stand one in.
       const own = {} as Window;
       Object.defineProperty(frame, 'contentWindow', { value: own });
-      events.publish('iframe:close', { data: { type: 'close' }, source: { parent: own } });
+      events.publish('iframe:close', { data: { type: 'close' }, source: { parent: own }, origin: 'https://pay.example' });
       await flush();
       expect(modal.dismiss).toHaveBeenCalledTimes(1);
     });

@@ -3,7 +3,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { chevronBack } from 'ionicons/icons';
 import { Events } from '../../core/events';
-import { FrameCloseEvent, comesFromFrame, isCloseMessage } from '../../shell/close-message';
+import { FrameCloseEvent, acceptsClose } from '../../shell/close-message';
 
 /** Only web addresses are framed. */
 export function webAddress(url: unknown): string {
@@ -45,6 +45,8 @@ export class BrowserPage implements OnInit, OnDestroy {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private unsubscribe: (() => void) | null = null;
   private closed = false;
+  /** The address the frame was opened with; close messages must come from its origin. */
+  private openedUrl: string | null | undefined;
 
   ngOnInit(): void {
     this.unsubscribe = this.events.subscribe('iframe:close', (ev: FrameCloseEvent) => void this.onCloseEvent(ev));
@@ -52,6 +54,7 @@ export class BrowserPage implements OnInit, OnDestroy {
     if (!browser) return;
     const title = typeof browser.title === 'string' ? browser.title : '';
     const url = webAddress(browser.url);
+    this.openedUrl = url;
     this.later(10, () => {
       this.isLoaded.set(false);
       this.progress.set(0);
@@ -95,8 +98,7 @@ export class BrowserPage implements OnInit, OnDestroy {
   }
 
   private async onCloseEvent(ev: FrameCloseEvent | undefined): Promise<void> {
-    if (this.closed || !isCloseMessage(ev?.data)) return;
-    if (!comesFromFrame(ev!.source, this.frame()?.nativeElement)) return;
+    if (this.closed || !acceptsClose(ev, this.frame()?.nativeElement, this.openedUrl)) return;
     if (!(await this.isActive())) return;
     await this.close();
   }

@@ -16,6 +16,7 @@ import { readDevice, writeDeviceFields } from '../../core/session/device-fields'
 import { PageNames } from '../../core/navigation/page-names';
 import { captchaChecks, showPolicy } from './account-form';
 import { CaptchaHolder, SmsCountdown } from './sms-countdown';
+import { serverText } from '../../core/session/reply-shapes';
 
 @Component({
   selector: 'page-sign-in',
@@ -82,11 +83,12 @@ export class SignInPage {
       const res = await this.httpProvider.getVCode({ mobile, flag: 'login', imgCodeId: this.imgCodeId, imgCode });
       this.remoteCodeId = res?.id;
       this.countdown.start();
-      if (res?.msg) this.nativeProvider.showShortCenter(res.msg);
+      const note = serverText(res?.msg, '');
+      if (note) this.nativeProvider.showShortCenter(note);
     } catch (err: any) {
       this.imgCode.set('');
       this.countdown.release();
-      this.nativeProvider.showShortCenter(err?.msg || '获取验证码出错!');
+      this.nativeProvider.showShortCenter(serverText(err?.msg, '获取验证码出错!'));
       void this.getImgCode(false);
     }
   }
@@ -119,7 +121,8 @@ export class SignInPage {
   }
 
   async settleSuccess(res: LoginResponse): Promise<void> {
-    if (res?.msg) this.nativeProvider.showShortCenter(res.msg);
+    const note = serverText(res?.msg, '');
+    if (note) this.nativeProvider.showShortCenter(note);
     await this.root.settleSuccess(res, this.isToHome);
     if (this.isToHome === true) await this.navigator.rebuildTabs();
     else await this.navigator.pop();

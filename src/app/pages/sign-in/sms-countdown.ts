@@ -1,6 +1,7 @@
 import { computed, signal } from '@angular/core';
 import { HttpProvider } from '../../core/http-provider';
 import { NativeProvider } from '../../core/native-provider';
+import { serverText } from '../../core/session/reply-shapes';
 
 export const COUNTDOWN_SECONDS = 59;
 
@@ -66,7 +67,7 @@ export class CaptchaHolder {
       this.codeImage.set(res?.codeImage ?? '');
       this.id = res?.id ?? '';
     } catch (err: any) {
-      this.nativeProvider.showShortCenter(err?.msg || '获取图片验证码出错!');
+      this.nativeProvider.showShortCenter(serverText(err?.msg, '获取图片验证码出错!'));
     }
   }
 }

@@ -22,6 +22,7 @@ import { HomePage } from '../home/home.page';
 import { ShopPage } from '../shop/shop.page';
 import { captchaChecks, showPolicy } from '../sign-in/account-form';
 import { CaptchaHolder, SmsCountdown } from '../sign-in/sms-countdown';
+import { serverText } from '../../core/session/reply-shapes';
 
 const ALREADY_REGISTERED = '0009';
 
@@ -136,14 +137,15 @@ export class SignUpPage implements OnInit {
       this.remoteCodeId = res?.id;
       this.isDisabled.set(true);
       this.countdown.start();
-      if (res?.msg) this.nativeProvider.showShortCenter(res.msg);
+      const note = serverText(res?.msg, '');
+      if (note) this.nativeProvider.showShortCenter(note);
     } catch (err: any) {
       this.countdown.release();
       if (err?.errCode === ALREADY_REGISTERED) {
         await this.askSignIn();
         return;
       }
-      this.nativeProvider.showShortCenter(err?.msg || '获取验证码出错!');
+      this.nativeProvider.showShortCenter(serverText(err?.msg, '获取验证码出错!'));
       this.imgCode.set('');
       void this.getImgCode(false);
     }
@@ -167,7 +169,7 @@ export class SignUpPage implements OnInit {
       res = await this.httpProvider.register(params);
     } catch (err: any) {
       if (err?.errCode === ALREADY_REGISTERED) await this.askSignIn();
-      else this.nativeProvider.showShortCenter(err?.msg || '注册失败,请稍后再试');
+      else this.nativeProvider.showShortCenter(serverText(err?.msg, '注册失败,请稍后再试'));
       return;
     }
     this.nativeProvider.showShortCenter('注册成功');
@@ -184,14 +186,15 @@ export class SignUpPage implements OnInit {
     try {
       res = await this.httpProvider.login(params);
     } catch (err: any) {
-      this.nativeProvider.showShortCenter(err?.msg || '登录异常');
+      this.nativeProvider.showShortCenter(serverText(err?.msg, '登录异常'));
       return;
     }
     await this.settleSuccess(res);
   }
 
   async settleSuccess(res: LoginResponse): Promise<void> {
-    if (res?.msg) this.nativeProvider.showShortCenter(res.msg);
+    const note = serverText(res?.msg, '');
+    if (note) this.nativeProvider.showShortCenter(note);
     await this.root.settleSuccess(res, true);
     await this.backHome();
   }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonHeader, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { serverText } from '../../core/session/reply-shapes';
 
 /** Whether a version reply's `forceUpdate` forbids postponing. */
 export function isForced(v: unknown): boolean {
@@ -22,7 +23,9 @@ export class VersionPage {
 
   readonly notes = computed(() => {
     const content = this.navParams()['content'];
-    return content === undefined || content === null || content === '' ? [] : String(content).split('#');
+    // Notes come as one text, lines split by "#"; anything else shows none.
+    const text = serverText(content, '');
+    return text ? text.split('#') : [];
   });
   readonly forceUpdate = computed(() => isForced(this.navParams()['forceUpdate']));
 

@@ -91,7 +91,7 @@ describe('ApplyBrowserPage', () => {
     const own = {} as Window;
     Object.defineProperty(el.querySelector('iframe')!, 'contentWindow', { value: own });
     top = topPage();
-    TestBed.inject(Events).publish('iframe:close', { data: { type: 'close' }, source: own });
+    TestBed.inject(Events).publish('iframe:close', { data: { type: 'close' }, source: own, origin: 'https://pay.example' });
     await new Promise((r) => setTimeout(r, 0));
     expect(modal.dismiss).toHaveBeenCalledTimes(closes);
   });
