@@ -57,6 +57,7 @@ describe('vouchers and colleague recharge', () => {
       assert.equal((await batch.locator('.people-divider').innerText()).trim(), '充值员工(3人)');
       assert.equal(await batch.locator('.amount input').getAttribute('inputmode'), 'decimal');
       await batch.locator('.person', { hasText: '梁爽' }).click();
+      await batch.locator('.person', { hasText: '梁爽' }).waitFor({ state: 'detached' });
       assert.equal((await batch.locator('.people-divider').innerText()).trim(), '充值员工(2人)');
       await batch.locator('ion-button.charge').click();
       await page.locator('.toastCss, ion-toast').filter({ hasText: '请输入充值金额' }).first().waitFor();
