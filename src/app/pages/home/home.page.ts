@@ -12,7 +12,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { register as registerSwiper } from 'swiper/element/bundle';
 import { APP_CONFIG } from '../../core/app-config';
 import { activityCardLabel, type Activity } from '../../core/content/activity';
 import { inApplicationPeriod, isPastDeadline } from '../../core/content/content-rules';
@@ -35,7 +34,9 @@ import { InfoDao } from '../../core/store/info-dao';
 import { HomeSegments, SEGMENTS, type SegmentCode } from './home-segments';
 import { type HomeTile, visibleTiles } from './home-tiles';
 
-registerSwiper();
+/** The slide elements load with the first park that has pictures or headlines to slide. */
+let swiperReady: Promise<void> | null = null;
+const loadSwiper = () => (swiperReady ??= import('swiper/element/bundle').then((m) => m.register()));
 
 /** A banner picture of a park. */
 export interface OfficePic {
@@ -330,10 +331,12 @@ export class HomePage implements OnInit, OnDestroy {
   private startSlides(selector: string, params: Record<string, unknown>): void {
     const timer = setTimeout(() => {
       this.slideTimers = this.slideTimers.filter((t) => t !== timer);
-      const el = this.host.querySelector<SwiperHost>(selector);
-      if (!el || el.swiper || typeof el.initialize !== 'function') return;
-      Object.assign(el, params);
-      el.initialize();
+      void loadSwiper().then(() => {
+        const el = this.host.querySelector<SwiperHost>(selector);
+        if (!el || el.swiper || typeof el.initialize !== 'function') return;
+        Object.assign(el, params);
+        el.initialize();
+      });
     }, SLIDE_START_MS);
     this.slideTimers.push(timer);
   }
