@@ -54,10 +54,17 @@ async function run(): Promise<{ store: number; list: number }> {
   }
 }
 
-const results: { store: number; list: number }[] = [];
-for (let i = 0; i < RUNS; i++) {
-  const r = await run();
-  results.push(r);
-  console.log(`run ${i + 1}: storing ${r.store.toFixed(1)} ms, list ${r.list.toFixed(1)} ms`);
+async function main(): Promise<void> {
+  const results: { store: number; list: number }[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const r = await run();
+    results.push(r);
+    console.log(`run ${i + 1}: storing ${r.store.toFixed(1)} ms, list ${r.list.toFixed(1)} ms`);
+  }
+  console.log(`median of ${RUNS}: storing ${median(results.map((r) => r.store)).toFixed(1)} ms (bar 100), list ${median(results.map((r) => r.list)).toFixed(1)} ms (bar 200)`);
 }
-console.log(`median of ${RUNS}: storing ${median(results.map((r) => r.store)).toFixed(1)} ms (bar 100), list ${median(results.map((r) => r.list)).toFixed(1)} ms (bar 200)`);
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

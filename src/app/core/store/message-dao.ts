@@ -45,14 +45,17 @@ export class MessageDao extends BaseDao {
    * with the same time still give one row.
    */
   loadDataWidthSenderType(receiverId: unknown, page: unknown, pageSize: unknown): Promise<Row[] | StoreFailure> {
-    const sql = `SELECT m.title, m.content, m.createTime, m.senderType, m.senderId, m.senderName, m.headImage,
-        (SELECT COUNT(*) FROM tb_message u WHERE u.receiverId = m.receiverId AND u.senderId IS m.senderId AND u.isRead = '0') AS totalNotRead
-      FROM tb_message m
-      WHERE m.receiverId = ? AND m.rowid = (
-        SELECT n.rowid FROM tb_message n WHERE n.receiverId = m.receiverId AND n.senderId IS m.senderId
-        ORDER BY n.createTime DESC, n.rowid DESC LIMIT 1)
-      ORDER BY m.createTime DESC, m.senderId LIMIT ?, ?`;
-    return this.queryAsList(sql, [receiverId, ...pageWindow(page, pageSize)]);
+    // Per sender its newest time and unread count; then the newest row, the last stored one on a tie
+    // (a bare column next to max() takes its value from the row holding the maximum).
+    const sql = `SELECT title, content, createTime, senderType, senderId, senderName, headImage, totalNotRead FROM (
+        SELECT m.title, m.content, m.createTime, m.senderType, m.senderId, m.senderName, m.headImage, g.totalNotRead, MAX(m.rowid)
+        FROM (SELECT senderId, MAX(createTime) AS newest,
+                     SUM(CASE WHEN isRead = '0' THEN 1 ELSE 0 END) AS totalNotRead
+                FROM tb_message WHERE receiverId = ? GROUP BY senderId) g
+        JOIN tb_message m ON m.receiverId = ? AND m.senderId IS g.senderId AND m.createTime IS g.newest
+        GROUP BY m.senderId)
+      ORDER BY createTime DESC, senderId LIMIT ?, ?`;
+    return this.queryAsList(sql, [receiverId, receiverId, ...pageWindow(page, pageSize)]);
   }
 
   /** One page of a receiver's messages from one sender, newest first. */
