@@ -162,7 +162,10 @@ export class DbProvider {
           console.error('Opening the database failed', err);
           return false;
         }
-        for (const table of TABLES) await this.createNow(table);
+        const createAll = async () => {
+          for (const table of TABLES) await this.createNow(table);
+        };
+        await (this.driver.deferSaves ? this.driver.deferSaves(createAll) : createAll());
         return true;
       })();
       this.tail = this.opened;

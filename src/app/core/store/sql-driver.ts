@@ -23,6 +23,8 @@ export abstract class SqlDriver {
   abstract open(): Promise<void>;
   abstract execute(sql: string, params: SqlValue[]): Promise<SqlResult>;
   abstract executeBatch(statements: SqlStatement[]): Promise<void>;
+  /** Runs `job` keeping a file-backed database from saving after each write; saves once when it ends. */
+  deferSaves?<T>(job: () => Promise<T>): Promise<T>;
 }
 
 /** The database file off the phone. */

@@ -12,6 +12,8 @@ export async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
 /** SQLite compiled to WebAssembly, kept in memory and, when given a file store, saved after every write. */
 export class SqlJsDriver implements SqlDriver {
   private db?: Database;
+  private deferring = 0;
+  private unsaved = false;
 
   constructor(
     private readonly loadSqlJs: () => Promise<SqlJsStatic>,
@@ -43,6 +45,16 @@ export class SqlJsDriver implements SqlDriver {
     }
     await this.persist(db);
     return result;
+  }
+
+  async deferSaves<T>(job: () => Promise<T>): Promise<T> {
+    this.deferring++;
+    try {
+      return await job();
+    } finally {
+      this.deferring--;
+      if (!this.deferring && this.unsaved && this.db) await this.persist(this.db);
+    }
   }
 
   async executeBatch(statements: SqlStatement[]): Promise<void> {
@@ -89,6 +101,11 @@ export class SqlJsDriver implements SqlDriver {
 
   private async persist(db: Database): Promise<void> {
     if (!this.files) return;
+    if (this.deferring) {
+      this.unsaved = true;
+      return;
+    }
+    this.unsaved = false;
     try {
       await this.files.save(this.fileName, db.export());
     } catch (err) {
