@@ -10,7 +10,7 @@ import { FakeNavigator, provideFakeNavigator } from './testing/fake-navigator';
   selector: 'kit-qr-host',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QrCodeComponent],
-  template: `<kit-qr-code [text]="text()" [size]="120" [refreshMs]="refreshMs" [holdBrightness]="hold" (refresh)="renew()" />`,
+  template: `<kit-qr-code [text]="text()" [generation]="generation()" [size]="120" [refreshMs]="refreshMs" [holdBrightness]="hold" (refresh)="renew()" />`,
 })
 class QrHost {
   static refreshMs = 0;
@@ -19,6 +19,7 @@ class QrHost {
   readonly refreshMs = QrHost.refreshMs;
   readonly hold = QrHost.hold;
   readonly text = signal(QrHost.text);
+  readonly generation = signal(0);
   renewals = 0;
   renew(): void {
     this.renewals++;
@@ -79,16 +80,22 @@ describe('QrCodeComponent', () => {
     vi.restoreAllMocks();
   });
 
-  it('draws the text at level H, black on white, and again when it changes', async () => {
+  it('draws the text at level H, black on white, and again when it changes or a new generation brings it back', async () => {
     const { fixture, host, qr } = open();
+    const redraw = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await settle();
+      fixture.detectChanges();
+    };
     await fixture.whenStable();
     host.text.set('p1/9');
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await settle();
-    fixture.detectChanges();
-    expect(calls).toEqual(['draw p1/0 120 H #000000/#ffffff', 'draw p1/9 120 H #000000/#ffffff']);
+    await redraw();
+    host.generation.set(1);
+    await redraw();
+    expect(calls).toEqual(['draw p1/0 120 H #000000/#ffffff', 'draw p1/9 120 H #000000/#ffffff', 'draw p1/9 120 H #000000/#ffffff']);
     expect(qr.dataset['text']).toBe('p1/9');
+    expect(qr.dataset['draws']).toBe('3');
   });
 
   it('asks for a new text on its timer while shown, and stops while covered and once left', async () => {

@@ -7,9 +7,11 @@ import { BrightnessPort } from '../platform/brightness.port';
 import { Util } from '../util';
 
 /**
- * A QR code (error correction H, black on white), redrawn when `text` or `size` changes.
+ * A QR code (error correction H, black on white), redrawn when `text`, `size` or `generation`
+ * changes (a page gives a new `generation` with each fetched code, so a code that comes back
+ * unchanged is drawn, and lights the screen, again).
  *
- *   <kit-qr-code [text]="code()" [size]="200" [refreshMs]="10000" (refresh)="renew()" holdBrightness />
+ *   <kit-qr-code [text]="code()" [generation]="fetches()" [size]="200" [refreshMs]="10000" (refresh)="renew()" holdBrightness />
  *
  * `refreshMs` > 0: `refresh` fires at that interval while the page shows (the page then gives a
  * new text). `holdBrightness`: on a phone, the brightness is read on showing (after any restore
@@ -27,6 +29,7 @@ import { Util } from '../util';
 export class QrCodeComponent implements OnInit {
   readonly text = input('');
   readonly size = input(180);
+  readonly generation = input(0);
   readonly refreshMs = input(0);
   readonly holdBrightness = input(false, { transform: booleanAttribute });
   readonly refresh = output<void>();
@@ -51,7 +54,10 @@ export class QrCodeComponent implements OnInit {
   private brightnessBusy: Promise<void> | undefined;
 
   constructor() {
-    afterRenderEffect(() => void this.draw(this.canvas().nativeElement, this.text(), this.size()));
+    afterRenderEffect(() => {
+      this.generation();
+      void this.draw(this.canvas().nativeElement, this.text(), this.size());
+    });
   }
 
   ngOnInit(): void {

@@ -34,6 +34,8 @@ export class DoorPage {
   /** "1" a door-enabled membership is known, "0" none; undefined until worked out once. */
   readonly isShowApply = signal<string | undefined>(undefined);
   readonly qrcode = signal('');
+  /** Counts the codes handed over, so one that comes back unchanged is drawn again. */
+  readonly qrGeneration = signal(0);
   readonly msg = signal('');
   readonly timeCount = signal(DOOR_COUNTDOWN);
   /** The door-enabled memberships of the current park. */
@@ -77,6 +79,7 @@ export class DoorPage {
   /** Hands the text to the code component, which draws it and lights the screen. */
   createQrcode(text: string): void {
     this.qrcode.set(text);
+    this.qrGeneration.update((n) => n + 1);
   }
 
   /** Restarts the countdown at 150; at 0 it stops and fetches once, restarting only when the new code is drawn. */

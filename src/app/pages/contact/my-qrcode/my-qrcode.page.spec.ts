@@ -40,6 +40,17 @@ describe('MyQrcodePage', () => {
     expect(s.brightness.calls.at(-1)).toBe('set 0.4');
   });
 
+  it('draws a code that comes back unchanged again, at full brightness again', async () => {
+    const s = open();
+    await s.visible(true);
+    await s.answer({ success: true, employeeQrcodeId: 'EQ1' });
+    (s.el.querySelector('.refresh') as HTMLElement).click();
+    await s.answer({ success: true, employeeQrcodeId: 'EQ1' });
+    await s.fixture.whenStable();
+    expect(s.el.querySelector('kit-qr-code')?.getAttribute('data-draws')).toBe('2');
+    expect(s.brightness.calls.filter((c: string) => c === 'set 1').length).toBe(2);
+  });
+
   it('keeps a 60 s rhythm from the entry: a tap at 30 s fetches at once and the next timed fetch still comes at 60 s', async () => {
     vi.useFakeTimers();
     const s = open();

@@ -24,6 +24,8 @@ export class MyQrcodePage {
   readonly root = inject(RootProvider);
 
   readonly qrcode = signal('');
+  /** Counts the codes handed over, so one that comes back unchanged is drawn again. */
+  readonly qrGeneration = signal(0);
   readonly refreshMs = MY_QRCODE_REFRESH_MS;
   /** Raised when the session's ID number may have changed. */
   private readonly sessionSeen = signal(0);
@@ -58,6 +60,7 @@ export class MyQrcodePage {
   /** Hands the text to the code component, which draws it and lights the screen. */
   createQrcode(text: string): void {
     this.qrcode.set(text);
+    this.qrGeneration.update((n) => n + 1);
   }
 
   async toQuestionnaire(): Promise<void> {
