@@ -31,4 +31,27 @@ describe('SendOnce', () => {
     await expect(guard.run(() => { throw new Error('x'); })).rejects.toThrow('x');
     expect(guard.busy()).toBe(false);
   });
+
+  it('opens one confirmation at a time, and a dialog closed without an answer frees the next tap', async () => {
+    const guard = new SendOnce();
+    let answer!: (v: { res: string }) => void;
+    const confirm = vi.fn(() => new Promise<{ res: string }>((r) => (answer = r)));
+    const first = guard.ask(confirm);
+    expect(await guard.ask(confirm)).toBeUndefined(); // a second quick tap
+    answer({ res: 'yes' });
+    expect(await first).toEqual({ res: 'yes' });
+
+    const never = vi.fn(() => new Promise<{ res: string }>(() => {}));
+    const outside = guard.ask(never);
+    document.dispatchEvent(new CustomEvent('ionAlertDidDismiss'));
+    expect(await outside).toBeUndefined();
+    expect(await guard.ask(async () => ({ res: 'no' }))).toEqual({ res: 'no' });
+
+    let open!: () => void;
+    const running = guard.run(() => new Promise<void>((r) => (open = r)));
+    expect(await guard.ask(confirm)).toBeUndefined(); // while the chain runs
+    open();
+    await running;
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
 });

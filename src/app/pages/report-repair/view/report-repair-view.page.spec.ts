@@ -93,6 +93,18 @@ describe('work-order view pages', () => {
     expect([f.toasts, f.navigator.pop.mock.calls.length]).toEqual([toasts, pops]);
   });
 
+  it('two quick delete taps open one confirmation and send one delete', async () => {
+    let answer!: (v: { res: string }) => void;
+    f.util.showConfirm.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const { page } = await open(ReportRepairViewPage, { reportRepair: { id: '9', status: '6' } });
+    const first = page.delete();
+    await page.delete();
+    answer({ res: 'yes' });
+    await first;
+    expect(f.util.showConfirm).toHaveBeenCalledTimes(1);
+    expect(f.http['deleteFlowInfo']).toHaveBeenCalledTimes(1);
+  });
+
   it('a category brings its first sub-category, or none', async () => {
     f.http['getAllServiceTypeList'].mockResolvedValue({ list: [{ id: 'c1', name: '卫生', children: [{ id: 'c11', name: '公区' }, { id: 'c12', name: '卫生间' }] }, { id: 'c2', name: '噪音', children: [] }] });
     const row = { id: '9', status: '0', serviceType1: 'old', serviceTypeName1: 'old' };

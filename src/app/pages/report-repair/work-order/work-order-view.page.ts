@@ -83,10 +83,10 @@ export abstract class WorkOrderViewPage extends WorkOrderPageBase implements OnI
     await this.start(this.util.copy(this.record));
   }
 
-  /** Asks first; a confirmation closed by a tap outside settles nothing and deletes nothing. */
+  /** Asks first (one confirmation at a time); one closed by a tap outside deletes nothing. */
   async delete(): Promise<void> {
-    if (!this.canDelete() || this.sending.busy()) return;
-    const answer = await this.util.showConfirm('提示', '确定要删除吗？');
+    if (!this.canDelete()) return;
+    const answer = await this.sending.ask(() => this.util.showConfirm('提示', '确定要删除吗？'));
     if (answer?.res !== 'yes') return;
     await this.sending.run(async () => {
       try {
