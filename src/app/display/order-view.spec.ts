@@ -49,6 +49,7 @@ describe('customer display: what a message shows', () => {
     ['2', '0', '配送费:￥2\u00a0\u00a0'],
     ['abc', 'abc', undefined],
     [-1, '1.50', '打包费:￥1.50'],
+    ['+1', 0, '配送费:￥+1\u00a0\u00a0'],
   ])('fees %j and %j', (sendAmount, outBoxAmount, line) => expect(feeLine({ sendAmount, outBoxAmount })).toBe(line));
 
   // [num, price, amount]
@@ -61,6 +62,7 @@ describe('customer display: what a message shows', () => {
     [-1, 0.125, '-0.13'],
     [2, 'abc', ''],
     [undefined, 2, ''],
+    ['+2', ' +1.5 ', '3.00'],
   ])('line amount of %j × %j', (num, price, amount) => expect(lineAmount(num, price)).toBe(amount));
 
   it('a line: name and variant, grey lines, unit price, quantity and amount', () => {

@@ -61,7 +61,8 @@ const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 /** A number, or a text of digits read as one; anything else is no number. */
 export function decimalOf(value: unknown): Big | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : undefined;
-  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return new Big(value.trim());
+  // The decimal type takes no plus sign.
+  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return new Big(value.trim().replace(/^\+/, ''));
   return undefined;
 }
 
