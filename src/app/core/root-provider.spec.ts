@@ -61,6 +61,10 @@ function setup(realStore?: MemoryFileStore) {
       userDao.rows.push(row);
       return 1;
     }),
+    replaceAll: vi.fn(async (rows: any[]) => {
+      userDao.rows = [...rows];
+      return 'OK' as const;
+    }),
     initEntity: (template: Record<string, any>, source: Record<string, any>) => {
       for (const k of Object.keys(template)) if (source[k] !== undefined) template[k] = source[k];
       return template;
@@ -187,7 +191,7 @@ describe('RootProvider', () => {
       expect(t.http.countFlowScoreByEmployeeId).toHaveBeenCalled();
       expect(t.messages.loadAllMessage).toHaveBeenCalledTimes(1);
       expect(t.root.totalNotReadMessage).toBe(4);
-      expect(t.userDao.clear).toHaveBeenCalledTimes(1);
+      expect(t.userDao.replaceAll).toHaveBeenCalledTimes(1);
       expect(t.userDao.rows).toEqual([
         { id: '101', role: null, employeeName: '张伟', mobile: '13800000001', uuid: 'dev-uuid-101', companyId: null, officeId: '1', status: null, companyName: null, isHideMobile: null, headImg: null, sex: null },
       ]);
@@ -687,18 +691,14 @@ describe('RootProvider silent sign-in under faults', () => {
     expect(t.http.login).toHaveBeenCalledTimes(2);
   });
 
-  it('puts the previous user back when the new row cannot be written', async () => {
+  it('keeps the previous user when the new row cannot be written', async () => {
     const t = setup();
     t.userDao.rows = [{ ...stored }];
-    t.userDao.set.mockImplementationOnce(async () => ({ err: 'disk full' }) as any);
-    const setBatch = vi.fn(async (rows: any[]) => {
-      t.userDao.rows.push(...rows);
-      return 'OK';
-    });
-    (t.userDao as any).setBatch = setBatch;
+    t.userDao.replaceAll.mockRejectedValueOnce({ err: 'disk full' });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await t.root.checkLogin();
     await flush();
+    expect(t.userDao.clear).not.toHaveBeenCalled();
     expect(t.userDao.rows).toEqual([stored]);
     vi.restoreAllMocks();
   });

@@ -18,7 +18,6 @@ import { ParkState } from './session/park-state';
 import { SessionState } from './session/session-state';
 import { SettingProvider } from './setting-provider';
 import { Dao } from './store/dao';
-import { Row } from './store/sql-types';
 import { UserEntity } from './store/user-entity';
 import { Util } from './util';
 import { VersionUtil } from './version-util';
@@ -170,11 +169,7 @@ export class RootProvider {
     this.applySession(reply);
     this.countTotal();
     this.loadMessages();
-    const generation = this.generation;
-    void this.storedUser().then(async (previous) => {
-      await this.clearUser();
-      await this.storeUser(reply.data, generation, previous);
-    });
+    void this.storeUser(reply.data, this.generation);
   }
 
   /** Settles an interactive sign-in or sign-up. */
@@ -183,10 +178,7 @@ export class RootProvider {
     this.countTotal();
     void this.setOffice();
     this.loadMessages();
-    const generation = this.generation;
-    const previous = await this.storedUser();
-    await this.clearUser();
-    void this.storeUser(reply.data, generation, previous);
+    await this.storeUser(reply.data, this.generation);
     if (!skipSecondOffice) void this.setOffice();
   }
 
@@ -439,12 +431,6 @@ export class RootProvider {
     );
   }
 
-  /** The stored user rows, to put back should the new row fail to be written. */
-  private async storedUser(): Promise<Row[]> {
-    const rows = await this.dao.userDao.queryAll().catch(() => null);
-    return Array.isArray(rows) ? rows : [];
-  }
-
   private async clearUser(): Promise<void> {
     try {
       await this.dao.userDao.clear();
@@ -453,14 +439,13 @@ export class RootProvider {
     }
   }
 
-  private async storeUser(data: UserInfo, generation: number, previous: Row[] = []): Promise<void> {
+  /** The stored user becomes this one in one transaction; should it fail, the stored user stays who it was. */
+  private async storeUser(data: UserInfo, generation: number): Promise<void> {
     if (generation !== this.generation) return;
-    const written = await this.dao.userDao
-      .set(this.dao.userDao.initEntity(UserEntity.toJson(), data))
-      .catch((e: unknown) => e);
-    if (typeof written === 'number') return;
-    console.warn('storing the user failed', written);
-    // The stored user stays who it was.
-    if (previous.length) await this.dao.userDao.setBatch(previous).catch(() => undefined);
+    try {
+      await this.dao.userDao.replaceAll([this.dao.userDao.initEntity(UserEntity.toJson(), data)], false);
+    } catch (e) {
+      console.warn('storing the user failed', e);
+    }
   }
 }

@@ -41,6 +41,11 @@ export abstract class BaseDao {
     return this.dbProvider.setBatch(this.tableName, rows, keepNulls);
   }
 
+  /** The table's rows become `rows`, in one transaction. */
+  replaceAll(rows: readonly Row[], keepNulls = true): Promise<'OK'> {
+    return this.dbProvider.replaceAll(this.tableName, rows, keepNulls);
+  }
+
   remove(id: unknown): Promise<QueryResult | StoreFailure> {
     return this.dbProvider.remove(this.tableName, id);
   }

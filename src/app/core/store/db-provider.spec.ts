@@ -124,6 +124,15 @@ describe('DbProvider schema', () => {
 });
 
 describe('DbProvider reads and writes', () => {
+  it('replaceAll swaps the rows in one transaction: a failed write leaves the old rows', async () => {
+    const { db } = setup();
+    await db.set('tb_user', { id: 'old', mobile: '1' });
+    await db.replaceAll('tb_user', [{ id: 'new', mobile: '2' }]);
+    expect(await db.queryAsList('SELECT id, mobile FROM tb_user')).toEqual([{ id: 'new', mobile: '2' }]);
+    await expect(db.replaceAll('tb_user', [{ mobile: 'no id' }])).rejects.toEqual(expect.objectContaining({ err: expect.anything() }));
+    expect(await db.queryAsList('SELECT id FROM tb_user')).toEqual([{ id: 'new' }]);
+  });
+
   it('set leaves out null keys by default, setBatch keeps them by default; each flag turns it round', async () => {
     const { db, driver } = withSpy();
     const row = { id: 'a', isRead: null };

@@ -138,6 +138,21 @@ export class DbProvider {
     });
   }
 
+  /** Empties the table and writes `rows` in one transaction: all of it, or nothing changes. Rejects on failure. */
+  replaceAll(tableName: string, rows: readonly Row[], keepNulls = true): Promise<'OK'> {
+    return this.enqueue(async () => {
+      const statements: SqlStatement[] = [{ sql: `DELETE FROM ${checkName(tableName)}`, params: [] }];
+      for (const row of rows) statements.push(await this.upsert(tableName, row, keepNulls));
+      const tx = this.nextTx();
+      try {
+        await this.driver.executeBatch(statements);
+      } catch (err) {
+        throw { tx, err } satisfies StoreFailure;
+      }
+      return 'OK' as const;
+    });
+  }
+
   remove(tableName: string, id: unknown): Promise<QueryResult | StoreFailure> {
     return this.settle(() => this.run(`DELETE FROM ${checkName(tableName)} WHERE id = ?`, [id]));
   }
