@@ -47,6 +47,22 @@ describe('PagedList', () => {
     expect(list.last()).toBe(false);
   });
 
+  it.each([
+    ['an empty', (a: { answer: (p: Page<string>) => void }) => a.answer({ rows: [], last: true })],
+    ['a failed', (a: { fail: () => void }) => a.fail()],
+  ])('with emptyKeepsRows, %s first page of a kept reload leaves the rows (local lists)', async (_case, settle) => {
+    const b = backend();
+    const list = new PagedList({ load: b.load, pageSize: 2, firstPage: 1, emptyKeepsRows: true });
+    const p0 = list.reload();
+    b.asked[0].answer({ rows: rows(1), last: false });
+    await p0;
+    const again = list.reload({ keepRows: true });
+    settle(b.asked[1] as any);
+    await again;
+    expect(list.rows()).toEqual(rows(1));
+    expect(list.loading()).toBe(false);
+  });
+
   it('a failed first page leaves the list empty, and the next scroll asks for it again', async () => {
     const b = backend();
     const list = new PagedList({ load: b.load, pageSize: 2 });

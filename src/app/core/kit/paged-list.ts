@@ -18,6 +18,8 @@ export interface PagedListOptions<T> {
   pageSize: number;
   /** The first page's number: 0 for backend lists, 1 for the local message lists. */
   firstPage?: number;
+  /** An empty or failed first page leaves the rows as they are (the local message lists). */
+  emptyKeepsRows?: boolean;
 }
 
 interface Completable {
@@ -40,6 +42,7 @@ export class PagedList<T> {
 
   readonly pageSize: number;
   private readonly firstPage: number;
+  private readonly emptyKeepsRows: boolean;
   private readonly loadPage: PagedListOptions<T>['load'];
   /** The page the next `more()` asks for. */
   private next: number;
@@ -50,6 +53,7 @@ export class PagedList<T> {
     this.loadPage = opts.load;
     this.pageSize = opts.pageSize;
     this.firstPage = opts.firstPage ?? 0;
+    this.emptyKeepsRows = !!opts.emptyKeepsRows;
     this.next = this.firstPage;
   }
 
@@ -92,12 +96,13 @@ export class PagedList<T> {
       try {
         const reply = await this.loadPage(page, this.pageSize);
         if (seq !== this.seq) return;
-        this.rows.set(page === this.firstPage ? [...reply.rows] : [...this.rows(), ...reply.rows]);
+        if (page !== this.firstPage) this.rows.set([...this.rows(), ...reply.rows]);
+        else if (reply.rows.length || !this.emptyKeepsRows) this.rows.set([...reply.rows]);
         this.last.set(reply.last);
         this.next = page + 1;
       } catch {
         if (seq !== this.seq) return;
-        if (page === this.firstPage) this.rows.set([]);
+        if (page === this.firstPage && !this.emptyKeepsRows) this.rows.set([]);
       } finally {
         if (seq === this.seq) {
           this.loading.set(false);

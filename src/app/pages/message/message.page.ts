@@ -53,7 +53,7 @@ export class MessagePage implements OnDestroy {
   readonly pageSize = 10;
   totalPages = 0;
 
-  readonly list = new PagedList<Sender>({ firstPage: 1, pageSize: this.pageSize, load: (page, size) => this.loadData(page, size) });
+  readonly list = new PagedList<Sender>({ firstPage: 1, emptyKeepsRows: true, pageSize: this.pageSize, load: (page, size) => this.loadData(page, size) });
 
   readonly label = senderLabel;
   readonly time = (row: Sender) => dealDate(row.createTime);

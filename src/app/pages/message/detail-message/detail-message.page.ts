@@ -39,7 +39,7 @@ export class DetailMessagePage {
   readonly pageSize = 10;
   totalPages = 0;
 
-  readonly list = new PagedList<Message>({ firstPage: 1, pageSize: this.pageSize, load: (page, size) => this.loadData(page, size) });
+  readonly list = new PagedList<Message>({ firstPage: 1, emptyKeepsRows: true, pageSize: this.pageSize, load: (page, size) => this.loadData(page, size) });
 
   constructor() {
     addIcons({ chevronForward, arrowDown });
