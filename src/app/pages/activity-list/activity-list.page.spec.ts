@@ -28,10 +28,11 @@ describe('ActivityListPage', () => {
     t.page.activityName.set(' 市集');
     t.page.search();
     const row = { id: 'a1', activityName: 'A', activityPlace: 'P', hasPay: '', activityStartDate: new Date(2026, 0, 2, 9, 5).getTime(), accessTimes: 3, employeeId: 'e', companyId: 'c' };
-    const sent = await t.reply('ORVELORDER_SERVICE', '/activityI/getInfoList', reply([row]));
+    const sent = await t.reply('ORVELORDER_SERVICE', '/activityI/getInfoList', reply([row, { ...row, id: 'a2', hasPay: 1 }]));
     expect(sent.filter(([k]) => k !== 'appVersion')).toEqual([['officeId', '1'], ['activityName', ' 市集'], ['currPage', '0'], ['pageSize', '15']]);
     const text = t.cards()[0].textContent!;
     expect(text).toContain('是否需要支付：否');
+    expect(t.cards()[1].textContent).toContain('是否需要支付：是'); // a code sent as a number
     expect(text).toContain('01月02日 09:05查看 3');
     expect(text).toContain('e\u00a0\u00a0c');
     expect(t.cards()[0].querySelector('img')!.getAttribute('src')).toBe('assets/imgs/home/logo.svg');

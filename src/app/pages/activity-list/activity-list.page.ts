@@ -15,6 +15,7 @@ import { PagedList, pageOf } from '../../core/kit/paged-list';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
+import { IsCodePipe } from '../../core/kit/is-code.pipe';
 
 /** The marks behind an activity's name in this list: "推荐", then "（报满）" or "（下架）". */
 export function activityMarks(a: Pick<Activity, 'isRecommend' | 'activityStatus'>): string {
@@ -27,7 +28,7 @@ export function activityMarks(a: Pick<Activity, 'isRecommend' | 'activityStatus'
 @Component({
   selector: 'page-activity-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [IsCodePipe, 
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInput, IonButton,
     IonInfiniteScroll, IonInfiniteScrollContent, FormatDatePipe, ImageUrlPipe,
   ],

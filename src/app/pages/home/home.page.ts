@@ -33,6 +33,7 @@ import { SettingProvider } from '../../core/setting-provider';
 import { InfoDao } from '../../core/store/info-dao';
 import { HomeSegments, SEGMENTS, type SegmentCode } from './home-segments';
 import { type HomeTile, visibleTiles } from './home-tiles';
+import { IsCodePipe } from '../../core/kit/is-code.pipe';
 
 /** The slide elements load with the first park that has pictures or headlines to slide. */
 let swiperReady: Promise<void> | null = null;
@@ -68,7 +69,7 @@ interface SwiperHost extends HTMLElement {
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [IsCodePipe, 
     IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonInfiniteScroll,
     IonInfiniteScrollContent, EmptyStateComponent, FormatDatePipe, ImageUrlPipe,
   ],

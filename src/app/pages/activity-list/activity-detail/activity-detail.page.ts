@@ -20,6 +20,7 @@ import { Share } from '../../../core/share';
 import { InfoDao } from '../../../core/store/info-dao';
 import { Util } from '../../../core/util';
 import type { ApplyChoice } from '../activity-apply/activity-apply.page';
+import { IsCodePipe } from '../../../core/kit/is-code.pipe';
 
 /** The status area: a text, and whether it is the sign-up button. */
 export interface StatusArea {
@@ -47,7 +48,7 @@ const hasFields = (record: object) => Object.keys(record).length > 0;
 @Component({
   selector: 'page-activity-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, BlockListComponent, RichTextComponent, FormatDatePipe, ImageUrlPipe],
+  imports: [IsCodePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, BlockListComponent, RichTextComponent, FormatDatePipe, ImageUrlPipe],
   providers: [RichTextHelper],
   templateUrl: './activity-detail.page.html',
   styleUrl: './activity-detail.page.scss',

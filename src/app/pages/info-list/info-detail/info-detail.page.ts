@@ -13,6 +13,7 @@ import { isWebAddress } from '../../../core/platform/support';
 import { QuestionnaireProvider } from '../../../core/questionnaire-provider';
 import { Share } from '../../../core/share';
 import { InfoDao } from '../../../core/store/info-dao';
+import { IsCodePipe } from '../../../core/kit/is-code.pipe';
 
 /** The in-app window of an external news item. */
 export const EXTERNAL_WINDOW: WindowOptions = {
@@ -40,7 +41,7 @@ export function isExternal(info: Info): boolean {
 @Component({
   selector: 'page-info-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, BlockListComponent, RichTextComponent, FormatDatePipe],
+  imports: [IsCodePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, BlockListComponent, RichTextComponent, FormatDatePipe],
   providers: [RichTextHelper],
   templateUrl: './info-detail.page.html',
   styleUrl: './info-detail.page.scss',
