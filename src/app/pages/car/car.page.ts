@@ -44,7 +44,7 @@ export class CarPage {
     if (this.config.userInfo) void this.getAllBuyList();
   }
 
-  /** Loads the tickets and regroups them; the last reply wins. */
+  /** Loads the tickets and regroups them; only the reply of the newest request is used. */
   async getAllBuyList(): Promise<'OK' | 'err'> {
     const seq = ++this.loadSeq;
     let res: any;
