@@ -58,6 +58,11 @@ describe('VipCodePage', () => {
     expect(s.page.code()).toBe('');
     await vi.advanceTimersByTimeAsync(180000);
     expect(await s.none('/cashierCustomerI/getQrcode')).toBe(true);
+    // shown again: the timer is not started again
+    s.f.visibility!(true);
+    s.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(180000);
+    expect(await s.none('/cashierCustomerI/getQrcode')).toBe(true);
     s.fixture.destroy();
     await settle();
     expect(cb).toHaveBeenCalledTimes(1);

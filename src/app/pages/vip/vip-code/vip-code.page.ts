@@ -26,7 +26,8 @@ export class VipCodePage implements OnInit {
 
   /** The text drawn as the code. */
   readonly code = signal('');
-  readonly refreshMs = CODE_REFRESH_MS;
+  /** The refresh timer runs from the page's creation until it is first left, and is not started again. */
+  readonly refreshMs = signal(CODE_REFRESH_MS);
   private fetchSeq = 0;
   /** The fetch whose reply was drawn last: an older reply never replaces it. */
   private drawnSeq = 0;
@@ -70,6 +71,7 @@ export class VipCodePage implements OnInit {
   private leave(): void {
     if (this.called) return;
     this.called = true;
+    this.refreshMs.set(0);
     const cb = this.navParams()['cb'];
     if (typeof cb === 'function') queueMicrotask(() => cb());
   }
