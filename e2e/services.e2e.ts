@@ -29,11 +29,12 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 /** Picks next year's same day in the booking form's date picker. */
-async function pickNextYear(page: Page): Promise<string> {
+async function pickNextYear(page: Page, shot?: string): Promise<string> {
   await page.locator('page-book .row.date').click();
   const year = String(new Date().getFullYear() + 1);
   await page.locator('kit-date-time-sheet ion-picker-column-option', { hasText: `${year}年` }).click();
   await page.waitForTimeout(400);
+  if (shot) await screenshot(page, shot);
   await page.locator('kit-date-time-sheet .confirm-btn').click();
   await page.locator('kit-date-time-sheet').waitFor({ state: 'detached' });
   const day = (await page.locator('page-book .row.date .value').innerText()).trim();
@@ -76,7 +77,7 @@ describe('venues and bookings', () => {
       assert.deepEqual(await page.locator('ion-action-sheet button').allInnerTexts(), ['星河数据科技有限公司', '云帆设计工作室']);
       await page.locator('ion-action-sheet button', { hasText: '云帆设计' }).click();
       await settle(page);
-      const day = await pickNextYear(page);
+      const day = await pickNextYear(page, 'services-book-date-picker');
       await page.locator('page-book .row.start').click();
       await page.locator('kit-date-time-sheet ion-picker-column-option').first().waitFor();
       await page.waitForTimeout(600);
@@ -169,6 +170,14 @@ describe('the services tab', () => {
       await tab.locator('.strip-item').first().waitFor();
       await settle(page);
       await screenshot(page, 'services-tab-blocks');
+      const company = (await tab.locator('.card.company .value').innerText()).trim();
+      await tab.locator('.card.company').click();
+      await page.locator('ion-action-sheet.self-actionSheet').waitFor();
+      await settle(page);
+      await screenshot(page, 'services-tab-company-sheet');
+      await page.locator('ion-action-sheet button', { hasText: company }).click();
+      await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+      assert.equal((await tab.locator('.card.company .value').innerText()).trim(), company);
       await tab.locator('kestrova-block-list .block-file').click();
       await until(async () => (await standIn(page, 'files')).downloads.length === 1, 'the download');
       const { downloads } = await standIn(page, 'files');
