@@ -83,6 +83,10 @@ test('the customer display shows what its presenting window sends, and nothing f
     const box = await display.locator('.screen').boundingBox();
     assert.deepEqual(box && [box.x, box.y, Math.round(box.width), Math.round(box.height)], [0, 0, 784, 441]);
     await screenshot(display, 'display-order-980');
+    await send(JSON.stringify({ dataList: Array.from({ length: 30 }, (_, i) => line(`商品${i + 1}`, 10 + i, 1)), sellAmount: '735.00' }));
+    assert.equal(await display.locator('#lines').evaluate((e) => e.scrollHeight > e.clientHeight), true);
+    await display.locator('#lines').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await screenshot(display, 'display-long-order-980');
     await send(JSON.stringify({ isWait: '1' }));
     await display.waitForFunction(() => (document.getElementById('picture') as HTMLImageElement).complete);
     await screenshot(display, 'display-wait-980');
