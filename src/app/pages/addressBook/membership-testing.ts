@@ -39,7 +39,7 @@ export interface MembershipFakes {
   root: { totalNewEmployee: number; checkLogin: ReturnType<typeof vi.fn> };
   share: { wxShare: ReturnType<typeof vi.fn> };
   phone: { call: ReturnType<typeof vi.fn> };
-  userDao: { clear: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn>; initEntity: (t: any, s: any) => any };
+  userDao: { clear: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn>; replaceAll: ReturnType<typeof vi.fn>; initEntity: (t: any, s: any) => any };
 }
 
 /** Configures TestBed with fakes; every endpoint answers `{}` unless a test says otherwise. */
@@ -65,6 +65,7 @@ export function setUpMembership(extra: Provider[] = []): MembershipFakes {
   const userDao = {
     clear: vi.fn(async () => ({})),
     set: vi.fn(async () => 1),
+    replaceAll: vi.fn(async () => 'OK'),
     initEntity: (t: Record<string, any>, s: Record<string, any>) => {
       for (const k of Object.keys(t)) t[k] = k in s ? s[k] : null;
       return t;

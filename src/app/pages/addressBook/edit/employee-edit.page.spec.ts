@@ -46,11 +46,11 @@ describe('EmployeeEditPage', () => {
     expect([record.employeeName, record.sex, record.isHideMobile]).toEqual(['张小伟', '2', '1']);
     expect(f.config.userInfo!.employeeName).toBe(own ? '张小伟' : sessionName);
     if (own) {
-      expect(f.userDao.clear).toHaveBeenCalled();
-      expect(f.userDao.set.mock.calls[0][0]).toMatchObject({ id: '101', employeeName: '张小伟', sex: '2', isHideMobile: '1' });
+      expect(f.userDao.replaceAll.mock.calls[0][0]).toEqual([expect.objectContaining({ id: '101', employeeName: '张小伟', sex: '2', isHideMobile: '1' })]);
     } else {
-      expect(f.userDao.set).not.toHaveBeenCalled();
+      expect(f.userDao.replaceAll).not.toHaveBeenCalled();
     }
+    expect(f.userDao.clear).not.toHaveBeenCalled();
     expect(f.toasts).toEqual(['保存成功！']);
     expect(f.navigator.pop).toHaveBeenCalledTimes(1);
   });

@@ -97,8 +97,9 @@ export class EmployeeEditPage implements OnInit {
     user.sex = record.sex;
     user.isHideMobile = record.isHideMobile;
     const userDao = this.dao.userDao;
-    Promise.resolve(userDao.clear())
-      .then(() => userDao.set(userDao.initEntity(UserEntity.toJson(), user)))
+    // One transaction: a failed write leaves the stored user as it was.
+    userDao
+      .replaceAll([userDao.initEntity(UserEntity.toJson(), user)], false)
       .catch((err: unknown) => console.error('tb_user rewrite failed', err));
   }
 
