@@ -125,32 +125,12 @@ export class DbProvider {
 
   /** Insert-or-replace of many rows in one transaction; nulls are written unless `keepNulls` is false. Rejects on failure. */
   setBatch(tableName: string, rows: readonly Row[], keepNulls = true): Promise<'OK'> {
-    return this.enqueue(async () => {
-      const statements: SqlStatement[] = [];
-      for (const row of rows) statements.push(await this.upsert(tableName, row, keepNulls));
-      const tx = this.nextTx();
-      try {
-        await this.driver.executeBatch(statements);
-      } catch (err) {
-        throw { tx, err } satisfies StoreFailure;
-      }
-      return 'OK' as const;
-    });
+    return this.writeRows(tableName, rows, keepNulls, []);
   }
 
   /** Empties the table and writes `rows` in one transaction: all of it, or nothing changes. Rejects on failure. */
   replaceAll(tableName: string, rows: readonly Row[], keepNulls = true): Promise<'OK'> {
-    return this.enqueue(async () => {
-      const statements: SqlStatement[] = [{ sql: `DELETE FROM ${checkName(tableName)}`, params: [] }];
-      for (const row of rows) statements.push(await this.upsert(tableName, row, keepNulls));
-      const tx = this.nextTx();
-      try {
-        await this.driver.executeBatch(statements);
-      } catch (err) {
-        throw { tx, err } satisfies StoreFailure;
-      }
-      return 'OK' as const;
-    });
+    return this.writeRows(tableName, rows, keepNulls, [{ sql: `DELETE FROM ${checkName(tableName)}`, params: [] }]);
   }
 
   remove(tableName: string, id: unknown): Promise<QueryResult | StoreFailure> {
@@ -261,6 +241,21 @@ export class DbProvider {
       /* the column stays missing */
     }
     this.columns.delete(tableName);
+  }
+
+  /** `first`, then an insert-or-replace per row, in one transaction. */
+  private writeRows(tableName: string, rows: readonly Row[], keepNulls: boolean, first: SqlStatement[]): Promise<'OK'> {
+    return this.enqueue(async () => {
+      const statements = [...first];
+      for (const row of rows) statements.push(await this.upsert(tableName, row, keepNulls));
+      const tx = this.nextTx();
+      try {
+        await this.driver.executeBatch(statements);
+      } catch (err) {
+        throw { tx, err } satisfies StoreFailure;
+      }
+      return 'OK' as const;
+    });
   }
 
   private async columnsOf(tableName: string): Promise<Set<string>> {
