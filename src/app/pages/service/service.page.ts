@@ -20,7 +20,7 @@ import { OfficeGate } from '../../core/office-gate';
 import { RootProvider } from '../../core/root-provider';
 import { Dao } from '../../core/store/dao';
 import { Util } from '../../core/util';
-import { pickFromSheet } from '../report-repair/work-order/pick-sheet';
+import { pickFromSheet } from '../../core/kit/pick-sheet';
 import { Valueadded, valueaddedApplyBody, ValueaddedItem } from './valueadded';
 
 /** The services tab: the park's value-added services, their items, and the application. */

@@ -7,7 +7,7 @@ import type { Company, EmployeeCompany } from '../../../core/models';
 import { NativeProvider } from '../../../core/native-provider';
 import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
-import { pickFromSheet } from '../../report-repair/work-order/pick-sheet';
+import { pickFromSheet } from '../../../core/kit/pick-sheet';
 
 /** What the form hands to its caller's `cb`. */
 export interface ApplyChoice {

@@ -15,7 +15,7 @@ import { NativeProvider } from '../../../core/native-provider';
 import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
 import { ContactPage } from '../../contact/contact.page';
-import { pickFromSheet } from '../../report-repair/work-order/pick-sheet';
+import { pickFromSheet } from '../../../core/kit/pick-sheet';
 
 export const MAX_PICS = 5;
 

@@ -15,7 +15,7 @@ import { NativeProvider } from '../../../core/native-provider';
 import { HttpProvider } from '../../../core/http-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { RootProvider } from '../../../core/root-provider';
-import { pickFromSheet } from '../../report-repair/work-order/pick-sheet';
+import { pickFromSheet } from '../../../core/kit/pick-sheet';
 import { leadHours, Place } from '../place';
 import { bookingChecks, placeOrderBody } from './booking';
 

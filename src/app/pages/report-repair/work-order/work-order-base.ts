@@ -3,7 +3,7 @@ import { CommonProvider } from '../../../core/common-provider';
 import { Check, inputValue, passes } from '../../../core/kit/checks';
 import { PhotoSlots } from '../../../core/kit/photo-slots';
 import type { FlowInfo, FlowServiceType } from './flow-info';
-import { pickFromSheet } from './pick-sheet';
+import { pickFromSheet } from '../../../core/kit/pick-sheet';
 import { WorkOrderPage } from './work-order-page';
 
 /** Text of at least one character; blanks count. */

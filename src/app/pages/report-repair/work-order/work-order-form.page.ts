@@ -2,7 +2,7 @@ import { Directive, OnInit, signal } from '@angular/core';
 import type { Company, EmployeeCompany } from '../../../core/models';
 import { payerMemberships, readPayerCompany } from '../../../core/kit/payer-company';
 import type { Check } from '../../../core/kit/checks';
-import { pickFromSheet } from './pick-sheet';
+import { pickFromSheet } from '../../../core/kit/pick-sheet';
 import { filled, WorkOrderPageBase } from './work-order-base';
 
 /**

@@ -1,4 +1,4 @@
-import type { CommonProvider } from '../../../core/common-provider';
+import type { CommonProvider } from '../common-provider';
 
 /**
  * An action sheet "self-actionSheet" with one entry per item, without a cancel entry; resolves
