@@ -108,14 +108,14 @@ describe('DbProvider schema', () => {
     expect(again.driver.statements.filter((s) => s.startsWith('ALTER'))).toEqual([]);
     expect(await again.dao.messageDao.get('new')).toEqual(expect.objectContaining({ picUrl: 'p.png' }));
   });
-  it('saves the file once for the whole of making the tables, then after every write', async () => {
+  it('making the tables saves nothing by itself; the first write saves them with its row', async () => {
     const files = new MemoryFileStore();
     const save = vi.spyOn(files, 'save');
     const { db } = setup([provideTestStore(files)]);
     await db.queryAsList('SELECT 1');
-    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).not.toHaveBeenCalled();
     await db.set('tb_info', { id: 'a', isRead: '1' });
-    expect(save).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalledTimes(1);
 
     TestBed.resetTestingModule();
     const again = setup([provideTestStore(files)]);

@@ -160,7 +160,8 @@ export class DbProvider {
         const createAll = async () => {
           for (const table of TABLES) await this.createNow(table);
         };
-        await (this.driver.deferSaves ? this.driver.deferSaves(createAll) : createAll());
+        // Made again at every start, so not worth a save of their own.
+        await (this.driver.withoutSaving ? this.driver.withoutSaving(createAll) : createAll());
         return true;
       })();
       this.tail = this.opened;

@@ -23,8 +23,11 @@ export abstract class SqlDriver {
   abstract open(): Promise<void>;
   abstract execute(sql: string, params: SqlValue[]): Promise<SqlResult>;
   abstract executeBatch(statements: SqlStatement[]): Promise<void>;
-  /** Runs `job` keeping a file-backed database from saving after each write; saves once when it ends. */
-  deferSaves?<T>(job: () => Promise<T>): Promise<T>;
+  /**
+   * Runs `job` without saving a file-backed database after its writes; the next write saves them
+   * with its own. For what every start makes again (creating and widening the tables).
+   */
+  withoutSaving?<T>(job: () => Promise<T>): Promise<T>;
 }
 
 /** The database file off the phone. */

@@ -12,8 +12,8 @@ export async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
 /** SQLite compiled to WebAssembly, kept in memory and, when given a file store, saved after every write. */
 export class SqlJsDriver implements SqlDriver {
   private db?: Database;
-  private deferring = 0;
-  private unsaved = false;
+  /** Jobs under way whose writes are left to the next save. */
+  private unsavedJobs = 0;
 
   constructor(
     private readonly loadSqlJs: () => Promise<SqlJsStatic>,
@@ -47,13 +47,12 @@ export class SqlJsDriver implements SqlDriver {
     return result;
   }
 
-  async deferSaves<T>(job: () => Promise<T>): Promise<T> {
-    this.deferring++;
+  async withoutSaving<T>(job: () => Promise<T>): Promise<T> {
+    this.unsavedJobs++;
     try {
       return await job();
     } finally {
-      this.deferring--;
-      if (!this.deferring && this.unsaved && this.db) await this.persist(this.db);
+      this.unsavedJobs--;
     }
   }
 
@@ -101,11 +100,7 @@ export class SqlJsDriver implements SqlDriver {
 
   private async persist(db: Database): Promise<void> {
     if (!this.files) return;
-    if (this.deferring) {
-      this.unsaved = true;
-      return;
-    }
-    this.unsaved = false;
+    if (this.unsavedJobs) return;
     try {
       await this.files.save(this.fileName, db.export());
     } catch (err) {
