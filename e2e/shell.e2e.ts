@@ -193,6 +193,7 @@ describe('result dialogs and the in-app browser', { timeout: 60000 }, () => {
     await frame.locator('#close').waitFor();
     await page.locator('page-browser .loading-bar').waitFor({ state: 'detached' });
     assert.equal(await page.locator('page-browser ion-title').textContent(), '物业缴费');
+    await settle(page);
     await screenshot(page, 'shell-browser');
 
     await page.evaluate(() => window.postMessage({ type: 'close' }, '*'));
