@@ -110,6 +110,7 @@ describe('account', () => {
 
     await page.locator('page-setting .logout ion-button').click();
     await page.locator('ion-alert', { hasText: '是否确定退出？' }).waitFor();
+    await settle(page);
     await screenshot(page, 'account-logout-confirm');
     await confirm(page, '确定');
     await page.locator('page-sign-in').waitFor();

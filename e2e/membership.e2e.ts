@@ -63,6 +63,7 @@ describe('membership', () => {
       await screenshot(page, 'membership-cancel-apply');
       await page.locator('page-cancel-apply .cancel-btn').click();
       await page.locator('ion-alert').waitFor();
+      await settle(page);
       await screenshot(page, 'membership-cancel-confirm');
       await confirm(page);
       await page.locator('page-cancel-apply').waitFor({ state: 'detached' });

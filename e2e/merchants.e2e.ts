@@ -222,6 +222,7 @@ describe('merchants', () => {
       const alert = page.locator('ion-alert');
       await alert.waitFor();
       assert.match(await alert.innerText(), /只有该园区的员工能办理/);
+      await settle(page);
       await screenshot(page, 'merchants-not-member');
       assert.equal(await page.locator('page-vip').count(), 0);
     } finally {

@@ -107,6 +107,7 @@ describe('tabs and navigation', { timeout: 60000 }, () => {
     await page.locator('ion-tab-button[tab=contact]').click();
     const alert = page.locator('ion-alert');
     await alert.locator('.alert-message', { hasText: '未登录，是否去登录？' }).waitFor();
+    await settle(page);
     await screenshot(page, 'shell-mine-ask');
     await alert.locator('button', { hasText: '取消' }).click();
     await page.locator('ion-tab-button[tab=home].tab-selected').waitFor();
