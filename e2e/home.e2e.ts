@@ -76,6 +76,9 @@ describe('home', () => {
       assert.equal(await header.evaluate((h) => getComputedStyle(h).backgroundColor), 'rgb(203, 67, 67)');
       await scrollTo(page, 520);
       await screenshot(page, 'home-visitor-scrolled');
+      // The end of the list brings the next page of notices.
+      await home(page).locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+      await until(async () => (await home(page).locator('.info-card').count()) === 7, 'the second page of notices');
 
       // Visitors ask for no pop-up notices; the ungated tiles open for them.
       await tile(page, '每日菜谱').click();

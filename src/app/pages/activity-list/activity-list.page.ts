@@ -28,9 +28,9 @@ export function activityMarks(a: Pick<Activity, 'isRecommend' | 'activityStatus'
 @Component({
   selector: 'page-activity-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IsCodePipe, 
+  imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInput, IonButton,
-    IonInfiniteScroll, IonInfiniteScrollContent, FormatDatePipe, ImageUrlPipe,
+    IonInfiniteScroll, IonInfiniteScrollContent, FormatDatePipe, ImageUrlPipe, IsCodePipe,
   ],
   templateUrl: './activity-list.page.html',
   styleUrl: './activity-list.page.scss',

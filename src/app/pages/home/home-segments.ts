@@ -46,6 +46,8 @@ export class HomeSegments {
 
   /** The park whose content is listed; none before a park is shown. */
   private officeId: string | null = null;
+  /** True once a park's content has been asked for: the end-of-list loader comes with it. */
+  readonly listing = signal(false);
   /** Raised by each four-segment load: replies of an earlier one are dropped. */
   private generation = 0;
   /** Segments whose last page request failed. */
@@ -60,6 +62,7 @@ export class HomeSegments {
   async getAllTypeInfo(officeId: string, onEnd: () => void): Promise<void> {
     const generation = ++this.generation;
     this.officeId = officeId;
+    this.listing.set(true);
     this.localInfoList = await this.loadLocalInfo();
     if (generation !== this.generation) {
       SEGMENTS.forEach(() => onEnd());

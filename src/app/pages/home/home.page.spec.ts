@@ -114,6 +114,11 @@ describe('HomePage park choice', () => {
     expect(t.page.officeName()).toBe(want.shown);
     expect(t.f.named('searchOfficeByOfficeId').length).toBe(want.shown ? 1 : 0);
     expect(t.f.named('getInfoList').length).toBe(want.shown ? 3 : 0);
+    // the end-of-list loader comes with a park's content
+    await vi.waitFor(() => {
+      t.fixture.detectChanges();
+      expect(!!t.fixture.nativeElement.querySelector('ion-infinite-scroll')).toBe(!!want.shown);
+    });
   });
 
   it('signed in with a held park, a pull reloads that park; the stored choice only updates the current id', async () => {

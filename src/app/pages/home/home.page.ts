@@ -1,10 +1,8 @@
 import {
-  ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, OnDestroy, OnInit, signal,
+  ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, effect, ElementRef, inject, input, OnDestroy, OnInit, signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -66,12 +64,20 @@ interface SwiperHost extends HTMLElement {
 }
 
 /** The home tab: the held park with its banner, hot spots, tiles and four content segments. */
+/** Defines the toolkit's end-of-list loader elements; their code comes only when a list does. */
+function defineMoreLoader(): Promise<void> {
+  return Promise.all([
+    import('@ionic/core/components/ion-infinite-scroll.js'),
+    import('@ionic/core/components/ion-infinite-scroll-content.js'),
+  ]).then((elements) => elements.forEach((m) => m.defineCustomElement()));
+}
+
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IsCodePipe, 
-    IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonInfiniteScroll,
-    IonInfiniteScrollContent, EmptyStateComponent, FormatDatePipe, ImageUrlPipe,
+  imports: [
+    IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton,
+    EmptyStateComponent, FormatDatePipe, ImageUrlPipe, IsCodePipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
@@ -103,6 +109,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   readonly tiles = computed(() => visibleTiles(this.func(), this.sellerFunc()));
   readonly segments = new HomeSegments(this);
+  /** The end-of-list loader's elements are defined, fetched with the first content load of a park. */
+  readonly moreLoader = signal(false);
   readonly segmentBar = SEGMENTS;
 
   loadingNums = 5;
@@ -122,6 +130,9 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly entered = onEntered(() => void this.init(), 'home');
 
   constructor() {
+    effect(() => {
+      if (this.segments.listing() && !this.moreLoader()) void defineMoreLoader().then(() => this.moreLoader.set(true));
+    });
     addIcons({ 'arrow-down': arrowDown });
   }
 

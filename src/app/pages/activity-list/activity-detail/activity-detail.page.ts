@@ -48,7 +48,7 @@ const hasFields = (record: object) => Object.keys(record).length > 0;
 @Component({
   selector: 'page-activity-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IsCodePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, BlockListComponent, RichTextComponent, FormatDatePipe, ImageUrlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, BlockListComponent, RichTextComponent, FormatDatePipe, ImageUrlPipe, IsCodePipe],
   providers: [RichTextHelper],
   templateUrl: './activity-detail.page.html',
   styleUrl: './activity-detail.page.scss',

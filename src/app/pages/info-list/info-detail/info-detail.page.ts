@@ -41,7 +41,7 @@ export function isExternal(info: Info): boolean {
 @Component({
   selector: 'page-info-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IsCodePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, BlockListComponent, RichTextComponent, FormatDatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, BlockListComponent, RichTextComponent, FormatDatePipe, IsCodePipe],
   providers: [RichTextHelper],
   templateUrl: './info-detail.page.html',
   styleUrl: './info-detail.page.scss',
