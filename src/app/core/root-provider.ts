@@ -18,6 +18,7 @@ import { ParkState } from './session/park-state';
 import { SessionState } from './session/session-state';
 import { SettingProvider } from './setting-provider';
 import { Dao } from './store/dao';
+import { sameId } from './kit/codes';
 import { UserEntity } from './store/user-entity';
 import { Util } from './util';
 import { VersionUtil } from './version-util';
@@ -40,10 +41,7 @@ export interface OfficeMembership {
 
 const COMPANY_FOR_ALL_OFFICES = '1000';
 
-/** Ids and codes arrive as numbers or texts: compare them as values. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
-}
+export { sameId } from './kit/codes';
 
 const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
 const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);

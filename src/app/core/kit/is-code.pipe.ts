@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { sameId } from '../root-provider';
+import { sameId } from './codes';
 
 /** `@if (row.hasPay | isCode: '1')`: a code that arrives as a number counts as its digits. */
 @Pipe({ name: 'isCode' })

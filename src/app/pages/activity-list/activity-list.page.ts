@@ -3,6 +3,7 @@ import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonInput,
   IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
 } from '@ionic/angular';
+import { IsCodePipe } from '../../core/kit/is-code.pipe';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { ActivityStatus, type Activity } from '../../core/content/activity';
@@ -15,7 +16,6 @@ import { PagedList, pageOf } from '../../core/kit/paged-list';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
-import { IsCodePipe } from '../../core/kit/is-code.pipe';
 
 /** The marks behind an activity's name in this list: "推荐", then "（报满）" or "（下架）". */
 export function activityMarks(a: Pick<Activity, 'isRecommend' | 'activityStatus'>): string {

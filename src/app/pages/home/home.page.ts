@@ -8,6 +8,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IsCodePipe } from '../../core/kit/is-code.pipe';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
@@ -31,7 +32,6 @@ import { SettingProvider } from '../../core/setting-provider';
 import { InfoDao } from '../../core/store/info-dao';
 import { HomeSegments, SEGMENTS, type SegmentCode } from './home-segments';
 import { type HomeTile, visibleTiles } from './home-tiles';
-import { IsCodePipe } from '../../core/kit/is-code.pipe';
 
 /** The slide elements load with the first park that has pictures or headlines to slide. */
 let swiperReady: Promise<void> | null = null;

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } fro
 import { IonButton, IonFooter, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
 import { CommonProvider } from '../../../core/common-provider';
 import { inputValue } from '../../../core/kit/checks';
+import { pickFromSheet } from '../../../core/kit/pick-sheet';
 import { SendOnce } from '../../../core/kit/send-once';
 import type { Company, EmployeeCompany } from '../../../core/models';
 import { NativeProvider } from '../../../core/native-provider';
 import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
-import { pickFromSheet } from '../../../core/kit/pick-sheet';
 
 /** What the form hands to its caller's `cb`. */
 export interface ApplyChoice {

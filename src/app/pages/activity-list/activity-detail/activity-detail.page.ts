@@ -10,6 +10,7 @@ import { HttpProvider } from '../../../core/http-provider';
 import { formatDate } from '../../../core/kit/dates';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { ImageUrlPipe } from '../../../core/kit/image-url.pipe';
+import { IsCodePipe } from '../../../core/kit/is-code.pipe';
 import type { EmployeeCompany } from '../../../core/models';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
@@ -20,7 +21,6 @@ import { Share } from '../../../core/share';
 import { InfoDao } from '../../../core/store/info-dao';
 import { Util } from '../../../core/util';
 import type { ApplyChoice } from '../activity-apply/activity-apply.page';
-import { IsCodePipe } from '../../../core/kit/is-code.pipe';
 
 /** The status area: a text, and whether it is the sign-up button. */
 export interface StatusArea {

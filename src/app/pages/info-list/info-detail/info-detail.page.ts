@@ -7,13 +7,13 @@ import { RichTextComponent } from '../../../core/content/rich-text.component';
 import { RichTextHelper } from '../../../core/content/rich-text-helper';
 import { HttpProvider } from '../../../core/http-provider';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
+import { IsCodePipe } from '../../../core/kit/is-code.pipe';
 import { Navigator } from '../../../core/navigation/navigator';
 import { InAppWindowPort, WindowOptions } from '../../../core/platform/in-app-window.port';
 import { isWebAddress } from '../../../core/platform/support';
 import { QuestionnaireProvider } from '../../../core/questionnaire-provider';
 import { Share } from '../../../core/share';
 import { InfoDao } from '../../../core/store/info-dao';
-import { IsCodePipe } from '../../../core/kit/is-code.pipe';
 
 /** The in-app window of an external news item. */
 export const EXTERNAL_WINDOW: WindowOptions = {
