@@ -1,5 +1,7 @@
-// Native project settings for phone builds (made elsewhere; the Capacitor CLI is not part of this build).
-const config = {
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// Native project settings of the phone builds (`npm run cap:sync` copies the production build into android/ and ios/).
+const config: CapacitorConfig = {
   appId: 'com.kestrova.app',
   appName: 'Kestrova',
   webDir: 'dist/kestrova/browser',

@@ -27,6 +27,8 @@ export const environment: Environment = {
     PAYMENT_URL: `${paymentOrigin}/front-wx/#/pages`,
     IOS_UPDATE_URL: 'itms-apps://itunes.apple.com/app/id0000000000',
   },
+  wechatAppId: '',
+  wechatUniversalLink: '',
   miniProgramUserName: 'gh_localpay0001',
   fallbackPosition: { locationX: 31.2304, locationY: 121.4737 },
   mapKey: '',

@@ -18,6 +18,10 @@ export interface Environment {
     PAYMENT_URL: string;
     IOS_UPDATE_URL: string;
   };
+  /** The app's id with WeChat's open platform; empty: WeChat stays unused on phones. */
+  wechatAppId: string;
+  /** The universal link registered with WeChat, which iOS requires. */
+  wechatUniversalLink: string;
   miniProgramUserName: string;
   /** Latitude / longitude used when positioning fails. */
   fallbackPosition: { locationX: number; locationY: number };

@@ -19,6 +19,8 @@ export const environment: Environment = {
     PAYMENT_URL: 'https://pay.deployer.example/front-wx/#/pages',
     IOS_UPDATE_URL: 'itms-apps://itunes.apple.com/app/id0000000000',
   },
+  wechatAppId: '',
+  wechatUniversalLink: '',
   miniProgramUserName: 'gh_000000000000',
   fallbackPosition: { locationX: 31.2304, locationY: 121.4737 },
   mapKey: '',

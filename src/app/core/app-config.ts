@@ -69,4 +69,6 @@ export const DEPLOYMENT = {
   get smsSignText(): string { return environment.smsSignText; },
   get ocrUrl(): string { return environment.ocrUrl; },
   get mapKey(): string { return environment.mapKey; },
+  get wechatAppId(): string { return environment.wechatAppId; },
+  get wechatUniversalLink(): string { return environment.wechatUniversalLink; },
 };

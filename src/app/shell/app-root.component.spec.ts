@@ -13,6 +13,7 @@ import { RootProvider } from '../core/root-provider';
 import { NetworkWatcher } from '../core/session/network-watcher';
 import { DbProvider } from '../core/store/db-provider';
 import { PlatformKind } from '../core/platform/platform-kind';
+import { providePlatformAdapters } from '../core/platform/platform-providers';
 import { VersionUtil } from '../core/version-util';
 import { AppRootComponent, BACK_BUTTON_PRIORITY } from './app-root.component';
 import { ShellNavigator } from './navigator';
@@ -52,6 +53,7 @@ async function setup(kind: Kind = 'android', screen = { width: 360, height: 640 
 
   TestBed.configureTestingModule({
     providers: [
+      providePlatformAdapters(),
       { provide: Platform, useValue: platform },
       { provide: StatusBarPort, useValue: { overlay: log('overlay'), styleDefault: log('styleDefault'), hideSplash: log('hideSplash') } },
       { provide: VersionUtil, useValue: { isWindows: () => kind === 'browser' } },

@@ -4,7 +4,7 @@ import { imageUrl } from '../kit/images';
 import { NativeProvider } from '../native-provider';
 import { FilesPort } from '../platform/files.port';
 import { PhotoViewerPort } from '../platform/photo-viewer.port';
-import { isWebAddress } from '../platform/support';
+import { isWebAddress } from '../platform/addresses';
 import type { ImageTextBlock } from './image-text-block';
 
 const MIME_TYPES: Readonly<Record<string, string>> = {

@@ -1,9 +1,3 @@
-import { Injectable } from '@angular/core';
-import { isNative } from './support';
-import { CapacitorAppInfo } from './capacitor/app-info';
-import { BrowserAppInfo } from './browser/app-info';
-
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorAppInfo() : new BrowserAppInfo()) })
 export abstract class AppInfoPort {
   abstract getVersionNumber(): Promise<string>;
   abstract getPackageName(): Promise<string>;

@@ -1,8 +1,3 @@
-import { Injectable } from '@angular/core';
-import { isNative } from './support';
-import { CapacitorCamera } from './capacitor/camera';
-import { BrowserCamera } from './browser/camera';
-
 export interface PictureOptions {
   /** Percent, 1 to 100. */
   quality?: number;
@@ -17,7 +12,6 @@ export interface PictureOptions {
   targetHeight?: number;
 }
 
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorCamera() : new BrowserCamera()) })
 export abstract class CameraPort {
   /** Takes or chooses one picture; fails when the user cancels or the camera fails. */
   abstract getPicture(options: PictureOptions): Promise<string>;

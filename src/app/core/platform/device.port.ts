@@ -1,8 +1,3 @@
-import { Injectable } from '@angular/core';
-import { isNative } from './support';
-import { CapacitorDevice } from './capacitor/device';
-import { BrowserDevice } from './browser/device';
-
 export interface DeviceInfo {
   uuid: string;
   model: string;
@@ -11,7 +6,6 @@ export interface DeviceInfo {
   manufacturer: string;
 }
 
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorDevice() : new BrowserDevice()) })
 export abstract class DevicePort {
   abstract getInfo(): Promise<DeviceInfo>;
 }

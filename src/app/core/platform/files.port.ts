@@ -1,9 +1,3 @@
-import { Injectable } from '@angular/core';
-import { isNative } from './support';
-import { CapacitorFiles } from './capacitor/files';
-import { BrowserFiles } from './browser/files';
-
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorFiles() : new BrowserFiles()) })
 export abstract class FilesPort {
   /** Reads a whole file, given its folder and its name. */
   abstract readFile(folder: string, name: string): Promise<Blob>;

@@ -1,7 +1,3 @@
-import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { HttpIdCardOcr } from './http/id-card-ocr';
-
 /** The entries of a card's front side that the app reads, each with the recognised text in `words`. */
 export interface IdCardReply {
   words_result?: Record<string, { words?: string } | undefined>;
@@ -12,7 +8,6 @@ export interface IdCardReply {
  * The public ID-card recognition service. One adapter posts to the configured address on
  * every platform; in development that address is the stand-in backend's own service.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new HttpIdCardOcr(inject(HttpClient)) })
 export abstract class IdCardOcrPort {
   /**
    * Recognises the front side of an ID card, given as the Base64 text of a JPEG, with a token

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { OverlayInAppWindows } from './browser/in-app-window';
-
 /** A menu item of the window: its text and the event it raises. */
 export interface WindowMenuItem {
   text: string;
@@ -31,10 +28,9 @@ export interface InAppWindow {
 }
 
 /**
- * An in-app browser window over the app, of our own making on every platform: a toolbar with a
- * close button and a menu whose items raise named events, over a frame of an http(s) page.
+ * An in-app browser window over the app: a toolbar with a close button and a menu whose items
+ * raise named events, over an http(s) page.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new OverlayInAppWindows() })
 export abstract class InAppWindowPort {
   /** Opens a window on an http(s) address; any other address rejects and opens nothing. */
   abstract open(url: string, options: WindowOptions): Promise<InAppWindow>;

@@ -1,5 +1,11 @@
 import { inject, Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
+
+/** True in the installed app on a phone; false in a desktop or mobile browser. */
+export function isNative(): boolean {
+  return Capacitor.isNativePlatform();
+}
 
 /** Which kind of device the app runs on. */
 @Injectable({ providedIn: 'root' })

@@ -36,7 +36,8 @@ import { BrowserSound } from './browser/sound';
 import { BrowserStatusBar } from './browser/status-bar';
 import { BrowserSystemBrowser } from './browser/system-browser';
 import { BrowserWeChat } from './browser/wechat';
-import { dialable, safeFileName } from './support';
+import { dialable, safeFileName } from './addresses';
+import { providePlatformAdapters } from './platform-providers';
 
 const kestrova = () => (globalThis as any).__kestrova;
 
@@ -66,6 +67,7 @@ describe('platform ports', () => {
     for (const [native, expected] of [[true, onPhone], [false, inBrowser]] as const) {
       vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
       TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: providePlatformAdapters() });
       expect(TestBed.inject(port as any)).toBeInstanceOf(expected);
       vi.restoreAllMocks();
     }

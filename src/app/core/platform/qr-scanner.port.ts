@@ -1,11 +1,7 @@
-import { Injectable } from '@angular/core';
-import { isNative } from './support';
-export { SCANNER_ACTIVE_CLASS } from './support';
-import { CapacitorQrScanner } from './capacitor/qr-scanner';
-import { BrowserQrScanner } from './browser/qr-scanner';
+/** Set on <body> while the QR scanner's preview shows, so pages can leave their backgrounds transparent. */
+export const SCANNER_ACTIVE_CLASS = 'qr-scanner-active';
 
 /** A camera QR scanner that draws its preview behind the web view. */
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorQrScanner() : new BrowserQrScanner()) })
 export abstract class QrScannerPort {
   /** Asks for the camera permission. */
   abstract prepare(): Promise<{ authorized: boolean }>;

@@ -1,8 +1,3 @@
-import { Injectable } from '@angular/core';
-import { isNative } from './support';
-import { NativeWeChat } from './capacitor/wechat';
-import { BrowserWeChat } from './browser/wechat';
-
 export interface WeChatWebPage {
   /** 'session': into a chat; 'timeline': onto the timeline. */
   scene: 'session' | 'timeline';
@@ -19,7 +14,6 @@ export interface MiniProgramLaunch {
   miniprogramType: 'release' | 'preview';
 }
 
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new NativeWeChat() : new BrowserWeChat()) })
 export abstract class WeChatPort {
   /** Fails when the bridge to WeChat is missing or cannot tell. */
   abstract isInstalled(): Promise<boolean>;

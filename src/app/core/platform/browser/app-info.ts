@@ -1,5 +1,5 @@
 import type { AppInfoPort } from '../app-info.port';
-import { exposeStandIn } from '../support';
+import { exposeStandIn } from './stand-in';
 
 export class BrowserAppInfo implements AppInfoPort {
   private readonly resumeHandlers = new Set<() => void>();

@@ -1,5 +1,5 @@
 import type { BrightnessPort } from '../brightness.port';
-import { exposeStandIn } from '../support';
+import { exposeStandIn } from './stand-in';
 
 /** Keeps the value in `value` and every setting in `set`. */
 export class BrowserBrightness implements BrightnessPort {

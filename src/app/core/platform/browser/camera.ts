@@ -1,5 +1,5 @@
 import type { CameraPort, PictureOptions } from '../camera.port';
-import { exposeStandIn, Script } from '../support';
+import { exposeStandIn, Script } from './stand-in';
 
 /**
  * Tests script the next picture with `answer(dataUrl)` or `fail(error)`; otherwise the

@@ -1,5 +1,5 @@
 import type { DeviceInfo, DevicePort } from '../device.port';
-import { exposeStandIn } from '../support';
+import { exposeStandIn } from './stand-in';
 
 const UUID_KEY = 'kestrova.deviceUuid';
 

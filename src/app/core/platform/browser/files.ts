@@ -1,5 +1,6 @@
 import type { FilesPort } from '../files.port';
-import { exposeStandIn, isWebAddress, safeFileName } from '../support';
+import { isWebAddress, safeFileName } from '../addresses';
+import { exposeStandIn } from './stand-in';
 
 const FOLDER = 'file:///kestrova/';
 

@@ -1,5 +1,6 @@
 import type { InAppWindow, InAppWindowPort, WindowOptions } from '../in-app-window.port';
-import { exposeStandIn, isWebAddress } from '../support';
+import { isWebAddress } from '../addresses';
+import { exposeStandIn } from './stand-in';
 import { OverlayWindow } from './overlay-window';
 
 const css = (parts: string[]) => parts.join(';');

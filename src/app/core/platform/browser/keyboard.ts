@@ -1,5 +1,5 @@
 import type { KeyboardPort } from '../keyboard.port';
-import { exposeStandIn } from '../support';
+import { exposeStandIn } from './stand-in';
 
 export class BrowserKeyboard implements KeyboardPort {
   private readonly showHandlers = new Set<(height: number) => void>();

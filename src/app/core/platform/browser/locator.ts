@@ -1,5 +1,5 @@
 import type { LocateOptions, LocatorPort, PositionFix } from '../locator.port';
-import { exposeStandIn } from '../support';
+import { exposeStandIn } from './stand-in';
 
 type Outcome = { fix: PositionFix } | { error: unknown } | { hold: true };
 

@@ -1,36 +1,22 @@
 import type { InAppWindow } from '../in-app-window.port';
+import { WindowEvents } from '../window-events';
 
 /** A window: listeners by event name, the layer it draws, and what it raised. */
-export class OverlayWindow implements InAppWindow {
-  private readonly listeners = new Map<string, Set<() => void>>();
+export class OverlayWindow extends WindowEvents implements InAppWindow {
   closed = false;
 
   constructor(
     readonly url: string,
     readonly layer: HTMLElement,
     private readonly onClosed: () => void,
-  ) {}
-
-  on(event: string, fn: () => void): () => void {
-    if (!this.listeners.has(event)) this.listeners.set(event, new Set());
-    this.listeners.get(event)!.add(fn);
-    return () => this.listeners.get(event)?.delete(fn);
-  }
-
-  raise(event: string): void {
-    for (const fn of [...(this.listeners.get(event) ?? [])]) {
-      try {
-        fn();
-      } catch (e) {
-        console.error('window event failed', event, e);
-      }
-    }
+  ) {
+    super();
   }
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.listeners.clear();
+    this.clear();
     this.layer.remove();
     this.onClosed();
   }

@@ -1,5 +1,6 @@
 import type { PhoneCallPort } from '../phone-call.port';
-import { dialable, exposeStandIn, standInNote } from '../support';
+import { dialable } from '../addresses';
+import { exposeStandIn, standInNote } from './stand-in';
 
 /** Records each call in `calls`. */
 export class BrowserPhoneCall implements PhoneCallPort {

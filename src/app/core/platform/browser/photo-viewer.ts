@@ -1,5 +1,5 @@
 import type { PhotoViewerPort } from '../photo-viewer.port';
-import { exposeStandIn } from '../support';
+import { exposeStandIn } from './stand-in';
 
 /** A full-screen overlay with the picture; a tap closes it. Shown addresses go to `shown`. */
 export class BrowserPhotoViewer implements PhotoViewerPort {

@@ -1,5 +1,5 @@
 import type { SoundPort } from '../sound.port';
-import { exposeStandIn } from '../support';
+import { exposeStandIn } from './stand-in';
 
 /** Records what would be played. */
 export class BrowserSound implements SoundPort {

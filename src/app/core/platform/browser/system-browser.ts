@@ -1,5 +1,6 @@
 import type { SystemBrowserPort } from '../system-browser.port';
-import { exposeStandIn, isExternalAddress } from '../support';
+import { isExternalAddress } from '../addresses';
+import { exposeStandIn } from './stand-in';
 
 export class BrowserSystemBrowser implements SystemBrowserPort {
   readonly control = exposeStandIn('systemBrowser', { opened: [] as string[] });

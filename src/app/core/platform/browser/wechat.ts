@@ -1,5 +1,5 @@
 import type { MiniProgramLaunch, WeChatPort, WeChatWebPage } from '../wechat.port';
-import { exposeStandIn, Script, standInNote } from '../support';
+import { exposeStandIn, Script, standInNote } from './stand-in';
 
 export type WeChatSent = ({ kind: 'share' } & WeChatWebPage) | ({ kind: 'launch' } & MiniProgramLaunch);
 

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilesPort } from '../files.port';
-import { isWebAddress, safeFileName } from '../support';
+import { isWebAddress, safeFileName } from '../addresses';
 
 export class CapacitorFiles implements FilesPort {
   async readFile(folder: string, name: string): Promise<Blob> {

@@ -1,5 +1,5 @@
 import type { PhoneCallPort } from '../phone-call.port';
-import { dialable } from '../support';
+import { dialable } from '../addresses';
 
 /** The web view hands "tel:" addresses to the phone's call service. */
 export class NativePhoneCall implements PhoneCallPort {

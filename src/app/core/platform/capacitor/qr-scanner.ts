@@ -1,6 +1,6 @@
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import type { QrScannerPort } from '../qr-scanner.port';
-import { SCANNER_ACTIVE_CLASS } from '../support';
+import { SCANNER_ACTIVE_CLASS } from '../qr-scanner.port';
 
 export class CapacitorQrScanner implements QrScannerPort {
   async prepare(): Promise<{ authorized: boolean }> {

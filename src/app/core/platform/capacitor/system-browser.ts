@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import type { SystemBrowserPort } from '../system-browser.port';
-import { isExternalAddress } from '../support';
+import { isExternalAddress } from '../addresses';
 
 export class CapacitorSystemBrowser implements SystemBrowserPort {
   async open(url: string): Promise<void> {

@@ -10,7 +10,7 @@ import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { IsCodePipe } from '../../../core/kit/is-code.pipe';
 import { Navigator } from '../../../core/navigation/navigator';
 import { InAppWindowPort, WindowOptions } from '../../../core/platform/in-app-window.port';
-import { isWebAddress } from '../../../core/platform/support';
+import { isWebAddress } from '../../../core/platform/addresses';
 import { QuestionnaireProvider } from '../../../core/questionnaire-provider';
 import { Share } from '../../../core/share';
 import { InfoDao } from '../../../core/store/info-dao';

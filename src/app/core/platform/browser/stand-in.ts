@@ -1,10 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
-/** True in the installed app on a phone; false in a desktop or mobile browser. */
-export function isNative(): boolean {
-  return Capacitor.isNativePlatform();
-}
-
 /**
  * Publishes a browser stand-in's control object as `window.__kestrova.<name>`, so browser
  * tests can script it and read what it recorded.
@@ -55,30 +48,4 @@ export function standInNote(text: string, ms = 2500): void {
   ].join(';'));
   document.body.appendChild(note);
   setTimeout(() => note.remove(), ms);
-}
-
-/** Keeps only http(s) addresses. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
-
-/** What the system browser may open: web addresses and App Store links. */
-export function isExternalAddress(url: string): boolean {
-  return isWebAddress(url) || /^itms-apps:\/\//i.test(url);
-}
-
-/** Reduces a file name to one safe name inside a folder: no separators, no leading dots. */
-export function safeFileName(name: string): string {
-  const base = String(name ?? '').split(/[\\/]/).pop() ?? '';
-  const cleaned = base.replace(/[\u0000-\u001f<>:"|?*]/g, '_').replace(/^\.+/, '').trim();
-  return cleaned || 'file';
-}
-
-/** Set on <body> while the QR scanner's preview shows, so pages can leave their backgrounds transparent. */
-export const SCANNER_ACTIVE_CLASS = 'qr-scanner-active';
-
-/** A phone number reduced to what can be dialled (digits, optional leading "+"), or null. */
-export function dialable(number: string): string | null {
-  const n = String(number ?? '').replace(/[\s-]/g, '');
-  return /^\+?\d{3,20}$/.test(n) ? n : null;
 }
