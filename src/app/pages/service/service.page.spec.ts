@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import type { ComponentFixture } from '@angular/core/testing';
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { fields, setUpPage } from '../../core/kit/testing/page-testing';
 import type { EmployeeCompany } from '../../core/models';
 import { PageNames } from '../../core/navigation/page-names';

@@ -7,6 +7,7 @@ import { CommonProvider } from '../../common-provider';
 import { HttpProvider } from '../../http-provider';
 import { NativeProvider } from '../../native-provider';
 import { PhotoViewerPort } from '../../platform/photo-viewer.port';
+import { settle } from './async';
 
 type Fn = ReturnType<typeof vi.fn>;
 
@@ -15,11 +16,6 @@ export interface SheetSeen {
   options: any;
   texts: string[];
   tap(text: string): Promise<void>;
-}
-
-/** Lets pending promise callbacks run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
 /** An action sheet controller that records each sheet in `sheets`; a tap runs the handler and dismisses. */
@@ -37,7 +33,7 @@ export function fakeActionSheets() {
           if (!button) throw new Error(`no button ${text}`);
           button.handler?.();
           done();
-          await flush();
+          await settle({ turns: 30 });
         },
       });
       return { present: async () => {}, onDidDismiss: () => dismissed, dismiss: async () => done() };

@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { APP_CONFIG, createAppConfig, DEPLOYMENT } from '../../app-config';
 import { HeaderInterceptor } from '../../header-interceptor';
 import { IdCardOcrPort } from '../id-card-ocr.port';
-import { outcome, settle } from '../../http-testing';
+import { outcome, settle } from '../../kit/testing/async';
 
 function setUp() {
   const config = createAppConfig();

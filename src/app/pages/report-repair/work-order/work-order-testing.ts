@@ -10,10 +10,10 @@ import { PhotoViewerPort } from '../../../core/platform/photo-viewer.port';
 import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
+import { fakeHttp } from '../../../core/kit/testing/fake-http';
 import { FakeNavigator } from '../../../core/kit/testing/fake-navigator';
-import { fakeActionSheets, fakePhotoNative, fakePhotoViewer, flush, PhotoNative, SheetSeen } from '../../../core/kit/testing/photo-testing';
+import { fakeActionSheets, fakePhotoNative, fakePhotoViewer, PhotoNative, SheetSeen } from '../../../core/kit/testing/photo-testing';
 
-export { flush };
 export type { SheetSeen };
 
 type Fn = ReturnType<typeof vi.fn>;
@@ -50,12 +50,7 @@ export function setUpDesk(extra: Provider[] = []): DeskFakes {
   config.employeeId = '101';
   config.userInfo = { id: '101', mobile: '13800000001', employeeName: '张伟', sex: '1', companyId: '2001' } as any;
   config.employeeCompanyList = [membership('2001', '1')] as any;
-  const http = new Proxy({} as Record<string, Fn>, {
-    get(target, name: string) {
-      if (typeof name !== 'string' || name === 'then') return undefined;
-      return (target[name] ??= vi.fn(async () => ({})));
-    },
-  });
+  const { http } = fakeHttp();
   const toasts: string[] = [];
   const native = fakePhotoNative(toasts);
   const navigator = new FakeNavigator() as DeskFakes['navigator'];
@@ -92,15 +87,4 @@ export function setUpDesk(extra: Provider[] = []): DeskFakes {
     ],
   });
   return { config, http, toasts, navigator, util, root, native, sheets, shown };
-}
-
-/** A promise settled from outside. */
-export function deferred<T = any>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
