@@ -1,5 +1,6 @@
 // Fakes for the photo pieces (`PhotoUpload`, `PhotoSlots`) and the forms that use them: the
 // camera and upload, the loading overlay, recorded action sheets and the picture viewer.
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { APP_CONFIG, AppConfig, createAppConfig } from '../../app-config';
@@ -71,23 +72,27 @@ export interface PhotoFakes {
   shown: string[];
 }
 
-/** Configures TestBed for `PhotoUpload`: pictures are shown from "https://img.test". */
-export function setUpPhotos(): PhotoFakes {
+/** The photo fakes over the given client and the providers that put them in place; pictures are shown from "https://img.test". */
+export function photoFakes<H>(http: H) {
   const config = createAppConfig();
   config.IMAGE_DOWNLOAD = 'https://img.test';
-  const http = { loadingPresent: vi.fn(async () => ({})), loadingDismiss: vi.fn() };
   const toasts: string[] = [];
   const native = fakePhotoNative(toasts);
   const { sheets, actionSheetCtrl } = fakeActionSheets();
   const shown: string[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: APP_CONFIG, useValue: config },
-      { provide: HttpProvider, useValue: http },
-      { provide: NativeProvider, useValue: native },
-      { provide: CommonProvider, useValue: { actionSheetCtrl, config } },
-      { provide: PhotoViewerPort, useValue: fakePhotoViewer(shown) },
-    ],
-  });
-  return { config, http, toasts, native, sheets, shown };
+  const providers: Provider[] = [
+    { provide: APP_CONFIG, useValue: config },
+    { provide: HttpProvider, useValue: http },
+    { provide: NativeProvider, useValue: native },
+    { provide: CommonProvider, useValue: { actionSheetCtrl, config } },
+    { provide: PhotoViewerPort, useValue: fakePhotoViewer(shown) },
+  ];
+  return { fakes: { config, http, toasts, native, sheets, shown }, providers };
+}
+
+/** Configures TestBed for `PhotoUpload`. */
+export function setUpPhotos(): PhotoFakes {
+  const { fakes, providers } = photoFakes({ loadingPresent: vi.fn(async () => ({})), loadingDismiss: vi.fn() });
+  TestBed.configureTestingModule({ providers });
+  return fakes;
 }
