@@ -66,7 +66,7 @@ describe('ServicePage', () => {
   }
 
   /** Lets the store work of a read mark end. */
-  const storeWork = () => new Promise((r) => setTimeout(r, 60));
+  const storeWork = () => settle({ ms: 60 });
 
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
 
