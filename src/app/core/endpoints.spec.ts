@@ -1,6 +1,7 @@
 import { DEPLOYMENT } from './app-config';
 import { ENDPOINTS } from './endpoints';
-import { outcome, settle, setUpHttp } from './http-testing';
+import { outcome, settle } from './kit/testing/async';
+import { setUpHttp } from './kit/testing/http-testing';
 
 // name | service base | path | fields the method sets | overlay | errors | own timeout (ms)
 const TABLE = [

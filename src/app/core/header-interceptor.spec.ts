@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { DEPLOYMENT } from './app-config';
 import { FORM_CONTENT_TYPE } from './header-interceptor';
-import { setUpHttp } from './http-testing';
+import { setUpHttp } from './kit/testing/http-testing';
 
 describe('HeaderInterceptor', () => {
   // token: the session's accessToken; address: where the request goes; auth: the header expected

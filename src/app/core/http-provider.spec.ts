@@ -1,5 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { outcome, settle, setUpHttp } from './http-testing';
+import { outcome, settle } from './kit/testing/async';
+import { setUpHttp } from './kit/testing/http-testing';
 
 const USER = { id: '101', mobile: '13800000001', uuid: 'dev-uuid-101' };
 

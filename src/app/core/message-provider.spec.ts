@@ -5,6 +5,7 @@ import { HttpProvider } from './http-provider';
 import { MessageProvider, PopInfo } from './message-provider';
 import { Dao } from './store/dao';
 import { provideTestStore } from './store/store-testing';
+import { settle } from './kit/testing/async';
 
 interface FakePopover {
   options: any;
@@ -51,9 +52,6 @@ const message = (id: string, extra: Record<string, any> = {}) => ({
   id, type: '1', title: `title ${id}`, content: 'c', senderType: '1', senderId: 'sys', senderName: '系统', receiverId: '101', createTime: 1000, ...extra,
 });
 
-/** Lets queued promise work (store statements, follow-ups) run. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -70,7 +68,7 @@ describe('MessageProvider.loadAllMessage', () => {
     });
     await expect(provider.loadAllMessage()).resolves.toBeUndefined();
     expect(http.loadAllMessage).toHaveBeenCalledWith({ receiverId: '101' });
-    await settle();
+    await settle({ ms: 30 });
     expect(http.deleteMessageByReceiverId).toHaveBeenCalledTimes(1);
     expect(storedAtDelete).toEqual([{ totalCount: 2 }]);
     const row = await dao.messageDao.get('m1');
@@ -88,7 +86,7 @@ describe('MessageProvider.loadAllMessage', () => {
     const { provider, dao, http } = setup();
     arrange(http);
     await expect(provider.loadAllMessage()).rejects.toBeUndefined();
-    await settle();
+    await settle({ ms: 30 });
     expect(http.deleteMessageByReceiverId).not.toHaveBeenCalled();
     expect(await dao.messageDao.queryAll()).toEqual([]);
   });
@@ -98,7 +96,7 @@ describe('MessageProvider.loadAllMessage', () => {
     http.loadAllMessage.mockResolvedValue({ list: [message('m1', { title: 'first' })] });
     http.deleteMessageByReceiverId.mockRejectedValue('请求失败,请稍后再试');
     await provider.loadAllMessage();
-    await settle();
+    await settle({ ms: 30 });
     await dao.messageDao.set({ ...(await dao.messageDao.get('m1')), isRead: '1' });
     http.loadAllMessage.mockResolvedValue({ list: [message('m1', { title: 'again' })] });
     await provider.loadAllMessage();
@@ -114,11 +112,11 @@ describe('MessageProvider.loadAllMessage', () => {
     const second = provider.loadAllMessage();
     const third = provider.loadAllMessage();
     expect(second).toBe(third);
-    await settle();
+    await settle({ ms: 30 });
     expect(http.loadAllMessage).toHaveBeenCalledTimes(1);
     replies[0]({ list: [message('a')] });
     await first;
-    await settle();
+    await settle({ ms: 30 });
     expect(http.deleteMessageByReceiverId).toHaveBeenCalledTimes(1);
     expect(http.loadAllMessage).toHaveBeenCalledTimes(2);
     replies[1]({ list: [] });
@@ -150,7 +148,7 @@ describe('MessageProvider.loadPop', () => {
       const before = popovers.length;
       await provider.loadPop('1');
       await vi.waitFor(() => expect(popovers.length).toBe(before + 1));
-      await settle();
+      await settle({ ms: 30 });
       expect(shownIds(popovers[before]), time).toEqual(expected);
     }
     expect(http.searchPopInfoByOfficeId).toHaveBeenCalledWith({ officeId: '1' });
@@ -194,7 +192,7 @@ describe('MessageProvider.loadPop', () => {
     if (voucherReply === 'fail') http.getVoucherListByIds.mockRejectedValue('请求失败,请稍后再试');
     else http.getVoucherListByIds.mockResolvedValue(voucherReply);
     await provider.loadPop('1');
-    await settle();
+    await settle({ ms: 30 });
     expect(popovers).toEqual([]);
     expect(await dao.popDao.queryAll()).toEqual([]);
   });
@@ -205,13 +203,13 @@ describe('MessageProvider.loadPop', () => {
     vi.spyOn(dao.popDao, 'loadData').mockResolvedValue({ err: new Error('broken') });
     await provider.loadPop('1');
     await vi.waitFor(() => expect(popovers).toHaveLength(1));
-    await settle();
+    await settle({ ms: 30 });
     expect(shownIds(popovers[0])).toEqual(['d']);
     expect(await dao.popDao.queryAll()).toEqual([]);
 
     http.searchPopInfoByOfficeId.mockRejectedValue('请求失败,请稍后再试');
     await provider.loadPop('1');
-    await settle();
+    await settle({ ms: 30 });
     expect(popovers).toHaveLength(1);
   });
 });

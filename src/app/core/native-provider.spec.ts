@@ -7,6 +7,7 @@ import { fitSize, NativeProvider, splitAddress, UPLOAD_TIMEOUT } from './native-
 import { CameraPort } from './platform/camera.port';
 import { FilesPort } from './platform/files.port';
 import { SoundPort } from './platform/sound.port';
+import { settle } from './kit/testing/async';
 
 const STORED_PATH = /^\/wqImg\/employee\/13800000001\/\d{17}\.jpg$/;
 
@@ -35,11 +36,6 @@ function setup(opts: { mobile?: string | null; platforms?: string[]; readFile?: 
   const compress = vi.spyOn(native, 'compress').mockResolvedValue(png);
   return { native, http: TestBed.inject(HttpTestingController), files, camera, sound, toasts, compress, png };
 }
-
-/** Lets the upload reach its request. */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 describe('NativeProvider picture fitting and addresses', () => {
   it.each([
@@ -70,7 +66,7 @@ describe('NativeProvider upload', () => {
   it('sends dir then the PNG file to IMAGE_UPLOAD under a stored path of its own making', async () => {
     const { native, http, files, compress, png } = setup();
     const done = native.upload('file:///storage/DCIM/IMG_1.jpg?x=1', 'caller.jpg', 'callerDir');
-    await settle();
+    await settle({ turns: 10 });
     const req = http.expectOne('http://img.test/image/upload');
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.has('authorization')).toBe(false);
@@ -89,7 +85,7 @@ describe('NativeProvider upload', () => {
   it('passes the avatar box and keeps a refusal by the image service for the caller', async () => {
     const { native, http, compress } = setup();
     const done = native.upload('file:///a/b.jpg', '', '', 130, 130);
-    await settle();
+    await settle({ turns: 10 });
     http.expectOne(() => true).flush('{"retcode":"0009","msg":"too big"}');
     expect(JSON.parse((await done).response)).toMatchObject({ retcode: '0009', msg: 'too big', result: expect.stringMatching(STORED_PATH) });
     expect(compress).toHaveBeenCalledWith(expect.any(Blob), 130, 130);
@@ -116,7 +112,7 @@ describe('NativeProvider upload', () => {
   ])('fails when the reply is %s', async (_case, body) => {
     const { native, http } = setup();
     const done = native.upload('file:///a/b.jpg');
-    await settle();
+    await settle({ turns: 10 });
     http.expectOne(() => true).flush(body);
     await expect(done).rejects.toBeInstanceOf(Error);
   });
@@ -127,7 +123,7 @@ describe('NativeProvider upload', () => {
   ])('fails with the status for %s', async (_case, status) => {
     const { native, http } = setup();
     const done = native.upload('file:///a/b.jpg');
-    await settle();
+    await settle({ turns: 10 });
     http.expectOne(() => true).flush('{"retcode":"0000"}', status);
     await expect(done).rejects.toEqual(status);
   });
@@ -135,7 +131,7 @@ describe('NativeProvider upload', () => {
   it('fails on a network error', async () => {
     const { native, http } = setup();
     const done = native.upload('file:///a/b.jpg');
-    await settle();
+    await settle({ turns: 10 });
     http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     await expect(done).rejects.toEqual({ status: 0, statusText: 'Unknown Error' });
   });
@@ -176,7 +172,7 @@ describe('NativeProvider toast, camera and sound', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     native.showShortCenter('保存成功');
     native.showShortCenter('x', 3000);
-    await settle();
+    await settle({ turns: 10 });
     expect(toasts).toEqual([
       { message: '保存成功', duration: 1500, position: 'middle', cssClass: 'toastCss' },
       { message: 'x', duration: 3000, position: 'middle', cssClass: 'toastCss' },
@@ -202,7 +198,7 @@ describe('NativeProvider toast, camera and sound', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     native.initSound();
     native.qrScanSoundPlay();
-    await settle();
+    await settle({ turns: 10 });
     expect(sound.preload).toHaveBeenCalledWith('qrScan', 'assets/sounds/qr_scan_sound.wav');
     expect(sound.play).toHaveBeenCalledTimes(times);
     log.mockRestore();

@@ -7,6 +7,7 @@ import { DevicePort } from './platform/device.port';
 import { HEARTBEAT_MS, PUSH_SOCKET_FACTORY, PushProvider, PushSocket, WATCHDOG_MS } from './push-provider';
 import { RootProvider } from './root-provider';
 import { Util } from './util';
+import { settle } from './kit/testing/async';
 
 /** A push server on loopback that records what each connection sends. */
 class LoopbackServer {
@@ -49,7 +50,6 @@ async function until(cond: () => boolean, what = 'condition', ms = 8000): Promis
     await new Promise((r) => setTimeout(r, 5));
   }
 }
-const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
 
 const TOKEN = 'tok-secret-abc';
 
@@ -129,7 +129,7 @@ describe('PushProvider', () => {
     it('opens nothing without an employee id, then registers within one watchdog run of a sign-in', async () => {
       push.autoConnetionPush();
       vi.advanceTimersByTime(WATCHDOG_MS * 2);
-      await settle();
+      await settle({ ms: 60 });
       expect(created.length).toBe(0);
       expect(server.sockets.length).toBe(0);
 
@@ -153,7 +153,7 @@ describe('PushProvider', () => {
       expect('uuid' in server.events('REGISTER')[0]).toBe(!!uuid);
 
       vi.advanceTimersByTime(HEARTBEAT_MS - 1);
-      await settle();
+      await settle({ ms: 60 });
       expect(server.events('HEARTBEAT').length).toBe(0);
       vi.advanceTimersByTime(1);
       await until(() => server.events('HEARTBEAT').length === 1, 'first heartbeat');
@@ -188,7 +188,7 @@ describe('PushProvider', () => {
       await until(() => server.open().length === 1, 'the replaced connection closed');
       expect([a, b]).toContain(push.pushWebSocket);
       // a late close of the replaced connection leaves the current one alone
-      await settle();
+      await settle({ ms: 60 });
       expect(push.pushWebSocket?.readyState).toBe(1);
     });
 
@@ -206,7 +206,7 @@ describe('PushProvider', () => {
       config.employeeId = '101';
       push.autoConnetionPush();
       await until(() => push.pushWebSocket !== null, 'open');
-      await settle();
+      await settle({ ms: 60 });
       expect(server.frames.length).toBe(0);
 
       signIn();
@@ -265,7 +265,7 @@ describe('PushProvider', () => {
       for (const f of sent) server.sockets[0].send(JSON.stringify(f));
       server.sockets[0].send('not json {');
       await until(() => server.events('CONSUME').length === 4, 'acknowledgements');
-      await settle();
+      await settle({ ms: 60 });
       const acks = server.events('CONSUME');
       expect(acks).toEqual([
         { EVENT: 'CONSUME', messageId: 'm1' },
@@ -282,7 +282,7 @@ describe('PushProvider', () => {
       server.sockets[0].send(frame);
       server.sockets[0].send(frame);
       await until(() => alert.mock.calls.length > 0, 'alert');
-      await settle();
+      await settle({ ms: 60 });
       expect(root.logout).toHaveBeenCalledTimes(1);
       expect(alert).toHaveBeenCalledTimes(1);
       expect(alert).toHaveBeenCalledWith('提示', '你的账号在其它设备登录，你被迫下线！');
@@ -338,7 +338,7 @@ describe('PushProvider', () => {
     ])('forced sign-out when %s: %s', async (_name, signedIn, extra, out) => {
       if (signedIn) signIn(extra.target === 42 ? '42' : 'phone-A');
       push.dealPushMessage(JSON.stringify({ type: '3', content: '2', ...extra }));
-      await settle(40);
+      await settle({ ms: 40 });
       expect(root.logout).toHaveBeenCalledTimes(out ? 1 : 0);
       expect(alert).toHaveBeenCalledTimes(out ? 1 : 0);
     });

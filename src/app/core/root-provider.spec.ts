@@ -21,8 +21,7 @@ import { VersionUtil } from './version-util';
 import { SessionState } from './session/session-state';
 import { provideFakeNavigator } from './kit/testing/fake-navigator';
 import { spiedNavigator } from './kit/testing/page-testing';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from './kit/testing/async';
 
 const membership = (id: string, companyId: string, officeId: string, extra: Partial<EmployeeCompany> = {}, companyStatus = '1'): EmployeeCompany => ({
   id, companyId, role: '1', status: '1', position: `pos-${id}`,
@@ -183,7 +182,7 @@ describe('RootProvider', () => {
       (t.root as any).config = tracked;
       (TestBed.inject(SessionState) as any).config = tracked;
       await t.root.checkLogin();
-      await flush();
+      await settle({ ms: 0 });
       expect(order).toEqual(session);
       expect(t.config.userToken).toEqual({ accessToken: 'tok-1' });
       expect(t.config.employeeId).toBe('101');
@@ -202,7 +201,7 @@ describe('RootProvider', () => {
       t.userDao.rows = [{ id: '101', mobile: '13800000001' }];
       t.messages.loadAllMessage.mockRejectedValue(undefined);
       await t.root.checkLogin();
-      await flush();
+      await settle({ ms: 0 });
       // only countTotal's own count
       expect(t.messageDao.getTotalNoRead).toHaveBeenCalledTimes(1);
     });
@@ -261,7 +260,7 @@ describe('RootProvider', () => {
       const t = setup();
       if (stored) t.settings.stored['101'] = stored;
       await t.root.settleSuccess(loginReply(list), true);
-      await flush();
+      await settle({ ms: 0 });
       expect(t.root.office).toEqual(office);
       expect(t.settings.stored['101'] ?? undefined).toBe(storedAfter ?? undefined);
       expect(t.settings.setEmployeeSetting).toHaveBeenCalledTimes(setCalls);
@@ -271,7 +270,7 @@ describe('RootProvider', () => {
     it('locates under the overlay and keeps the position of the fix', async () => {
       const t = setup();
       await t.root.settleSuccess(loginReply([]), true);
-      await flush();
+      await settle({ ms: 0 });
       expect(t.http.loadingPresent).toHaveBeenCalledWith(true, '正在定位...', 30000);
       expect(t.locator.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 3000, maximumAge: 0 });
       expect(t.http.loadingDismiss).toHaveBeenCalledWith('overlay');
@@ -292,12 +291,12 @@ describe('RootProvider', () => {
     it('runs the office choice twice unless told to skip, and stores the row', async () => {
       const t = setup();
       await t.root.settleSuccess(loginReply(), false);
-      await flush();
+      await settle({ ms: 0 });
       expect(t.settings.getEmployeeSetting).toHaveBeenCalledTimes(2);
       expect(t.userDao.rows.map((r) => r.id)).toEqual(['101']);
       const other = setup();
       await other.root.settleSuccess(loginReply(), true);
-      await flush();
+      await settle({ ms: 0 });
       expect(other.settings.getEmployeeSetting).toHaveBeenCalledTimes(1);
     });
 
@@ -307,7 +306,7 @@ describe('RootProvider', () => {
       t.http.searchOfficeById.mockRejectedValue({ success: false });
       t.root.office = { id: '1', officeName: 'before' };
       await t.root.settleSuccess(loginReply(), true);
-      await flush();
+      await settle({ ms: 0 });
       expect(t.root.office).toEqual({ id: '1', officeName: 'before' });
     });
   });
@@ -470,7 +469,7 @@ describe('RootProvider', () => {
     it('clears the stored user, the session and all five counters', async () => {
       const t = setup();
       await t.root.settleSuccess(loginReply(), true);
-      await flush();
+      await settle({ ms: 0 });
       t.root.totalNewEmployee = 1;
       t.root.totalNotReadMessage = 2;
       t.root.totalFlowScore = 3;
@@ -513,7 +512,7 @@ describe('RootProvider', () => {
       t.util.windows = false;
       t.root.init();
       t.root.init();
-      await flush();
+      await settle({ ms: 0 });
       expect(t.config.projectCode).toBe('com.kestrova.app');
       expect(t.config.version).toBe('2.3.4');
       expect(t.versionUtil.openUpdateVersion).toHaveBeenCalledTimes(1);
@@ -523,7 +522,7 @@ describe('RootProvider', () => {
     it('off the phone reads nothing and does not check', async () => {
       const t = setup();
       t.root.init();
-      await flush();
+      await settle({ ms: 0 });
       expect(t.appInfo.getPackageName).not.toHaveBeenCalled();
       expect(t.versionUtil.openUpdateVersion).not.toHaveBeenCalled();
       expect(t.config.version).toBe('1.0.0');
@@ -673,7 +672,7 @@ describe('RootProvider silent sign-in under faults', () => {
     t.http.login.mockImplementationOnce(() => new Promise((r) => (release = () => r(loginReply()))));
     const first = t.root.checkLogin();
     const second = t.root.checkLogin();
-    await flush();
+    await settle({ ms: 0 });
     release();
     await Promise.all([first, second]);
     expect(t.http.login).toHaveBeenCalledTimes(1);
@@ -697,7 +696,7 @@ describe('RootProvider silent sign-in under faults', () => {
     t.userDao.replaceAll.mockRejectedValueOnce({ err: 'disk full' });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await t.root.checkLogin();
-    await flush();
+    await settle({ ms: 0 });
     expect(t.userDao.clear).not.toHaveBeenCalled();
     expect(t.userDao.rows).toEqual([stored]);
     vi.restoreAllMocks();

@@ -3,6 +3,7 @@ import { AlertController, LoadingController, Platform } from '@ionic/angular';
 import { provideFakeNavigator } from './kit/testing/fake-navigator';
 import { spiedNavigator } from './kit/testing/page-testing';
 import { Util } from './util';
+import { settle } from './kit/testing/async';
 
 class FakeOverlay {
   dismissed = 0;
@@ -43,8 +44,6 @@ function setup(platforms: string[] = []) {
   });
   return { util: TestBed.inject(Util), alerts, loadings, navigator };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Util arithmetic', () => {
   const util = () => setup().util;
@@ -206,9 +205,9 @@ describe('Util dialogs', () => {
     const { util, alerts } = setup();
     let firstSettled = false;
     void util.showAlert('提示', 'one').then(() => (firstSettled = true));
-    await flush();
+    await settle({ ms: 0 });
     const second = util.showAlert('提示', 'two', true);
-    await flush();
+    await settle({ ms: 0 });
     expect(alerts[0].dismissed).toBe(1);
     expect(alerts[1].options).toMatchObject({ cssClass: 'self-alert', header: '提示', message: 'two', backdropDismiss: false });
     expect(alerts[1].options.buttons.map((b: any) => [b.text, b.cssClass])).toEqual([['确定', 'confirm']]);
@@ -224,7 +223,7 @@ describe('Util dialogs', () => {
   ])('showConfirm: %s settles %j', async (text, result) => {
     const { util, alerts } = setup();
     const answer = util.showConfirm('提示', '确定删除?');
-    await flush();
+    await settle({ ms: 0 });
     expect(alerts[0].options.buttons.map((b: any) => [b.text, b.cssClass])).toEqual([['取消', 'cancel'], ['确定', 'confirm']]);
     alerts[0].tap(text);
     await expect(answer).resolves.toEqual(result);
@@ -234,11 +233,11 @@ describe('Util dialogs', () => {
     const { util, alerts } = setup();
     let settled = false;
     void util.showConfirm('提示', 'x').then(() => (settled = true));
-    await flush();
+    await settle({ ms: 0 });
     expect(alerts[0].options.backdropDismiss).toBe(true);
     expect(alerts[0].options.buttons.some((b: any) => b.role === 'cancel')).toBe(false);
     await alerts[0].dismiss();
-    await flush();
+    await settle({ ms: 0 });
     expect(settled).toBe(false);
   });
 
@@ -261,13 +260,13 @@ describe('Util dialogs', () => {
     expect(loadings[0].options).toMatchObject({ spinner: 'lines', message: '加载中...', duration: 30000, backdropDismiss: false });
     expect(loadings[0].presented).toBe(1);
     util.hide(handle);
-    await flush();
+    await settle({ ms: 0 });
     expect(loadings[0].dismissed).toBe(1);
 
     const other = util.showLoading('x', 500);
     await other.ready;
     document.dispatchEvent(new Event('ionNavWillChange'));
-    await flush();
+    await settle({ ms: 0 });
     expect([loadings[1].options.duration, loadings[1].dismissed]).toEqual([500, 1]);
     util.hide(undefined);
   });
@@ -278,7 +277,7 @@ describe('Util dialogs', () => {
     const handle = util.showLoading('x');
     await handle.ready;
     nav.dispatchEvent(new CustomEvent(name, { bubbles: false }));
-    await flush();
+    await settle({ ms: 0 });
     expect(loadings[0].dismissed).toBe(1);
     nav.remove();
   });
@@ -288,7 +287,7 @@ describe('Util dialogs', () => {
     const handle = util.showLoading('x');
     util.hide(handle);
     await handle.ready;
-    await flush();
+    await settle({ ms: 0 });
     expect(loadings[0]?.presented ?? 0).toBe(0);
   });
 });

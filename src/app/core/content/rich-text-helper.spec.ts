@@ -4,6 +4,7 @@ import { NativeProvider } from '../native-provider';
 import { FilesPort } from '../platform/files.port';
 import { PhotoViewerPort } from '../platform/photo-viewer.port';
 import { RichTextHelper } from './rich-text-helper';
+import { settle } from '../kit/testing/async';
 
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
@@ -47,8 +48,6 @@ function tapIn(helper: RichTextHelper, html: string, selector: string): void {
   host.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   host.remove();
 }
-
-const settle = () => new Promise((r) => setTimeout(r));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -111,7 +110,7 @@ describe('RichTextHelper', () => {
     it('a download link downloads its data-url under the link text and opens the stored path', async () => {
       const t = setup();
       tapIn(t.helper, link, 'a');
-      await settle();
+      await settle({ ms: 0 });
       expect(t.seen.downloads).toEqual([['https://f.test/c.docx', 'contract.docx.docx']]);
       expect(t.seen.toasts).toEqual(['下载成功！']);
       expect(t.seen.opened).toEqual([['file:///data/contract.docx.docx', DOCX]]);
@@ -120,7 +119,7 @@ describe('RichTextHelper', () => {
     it('a picture inside a download link opens the viewer on its src and downloads nothing', async () => {
       const t = setup();
       tapIn(t.helper, '<a data-appevent="downFile" data-url="https://f.test/x"><IMG src="https://p.test/a%20b.png"></a>', 'img');
-      await settle();
+      await settle({ ms: 0 });
       expect(t.seen.shown).toEqual(['https://p.test/a%20b.png']);
       expect(t.seen.downloads).toEqual([]);
     });
@@ -132,7 +131,7 @@ describe('RichTextHelper', () => {
     ])('%s does nothing', async (_name, html, selector) => {
       const t = setup();
       tapIn(t.helper, html, selector);
-      await settle();
+      await settle({ ms: 0 });
       expect(t.seen).toEqual({ toasts: [], downloads: [], opened: [], shown: [] });
     });
   });

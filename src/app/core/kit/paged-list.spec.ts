@@ -1,4 +1,5 @@
 import { Page, PagedList, pageOf } from './paged-list';
+import { settle } from './testing/async';
 
 /** A backend whose page requests the test answers one by one. */
 function backend() {
@@ -8,7 +9,6 @@ function backend() {
   return { asked, load };
 }
 const rows = (page: number) => [`r${page}a`, `r${page}b`];
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('PagedList', () => {
   it.each([
@@ -103,7 +103,7 @@ describe('PagedList', () => {
     await p0;
     const scroll = { complete: vi.fn() };
     const more = list.infinite({ target: scroll } as unknown as Event);
-    await tick();
+    await settle({ ms: 0 });
     const refresher = { complete: vi.fn() };
     const refresh = list.refresh({ target: refresher } as unknown as Event);
     expect(list.rows()).toEqual([]); // emptied at once

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PhotoSlots } from './photo-slots';
 import { hasPicture, PHOTO_PLACEHOLDER, PhotoUpload, UPLOAD_FAILED } from './photo-upload';
-import { flush, PhotoFakes, setUpPhotos } from './testing/photo-testing';
+import { PhotoFakes, setUpPhotos } from './testing/photo-testing';
+import { settle } from './testing/async';
 
 describe('photo slots', () => {
   let f: PhotoFakes;
@@ -65,7 +66,7 @@ describe('photo slots', () => {
     let finish!: (v: any) => void;
     f.native.upload.mockReturnValueOnce(new Promise((r) => (finish = r)));
     const first = slots.takePhoto('img3');
-    await flush();
+    await settle({ turns: 30 });
     record = { img1: 'x' };
     finish({ response: JSON.stringify({ retcode: '0000', result: '/wqImg/late.jpg' }) });
     await first;
@@ -77,7 +78,7 @@ describe('photo slots', () => {
     expect(hasPicture(path)).toBe(false);
     expect(slots.thumbnail('img1')).toBe(PHOTO_PLACEHOLDER);
     const sheet = slots.presentActionSheet('img1');
-    await flush();
+    await settle({ turns: 30 });
     expect(f.sheets[0].texts).toEqual(['拍照', '从相册选择', '取消']);
     await f.sheets[0].tap('取消');
     await sheet;
@@ -88,7 +89,7 @@ describe('photo slots', () => {
   it('offers "预览" for a stored picture and shows it at the download base', async () => {
     expect(slots.thumbnail('img1')).toBe('https://img.test/wqImg/old.jpg');
     const sheet = slots.presentActionSheet('img1');
-    await flush();
+    await settle({ turns: 30 });
     expect(f.sheets[0].texts).toEqual(['拍照', '从相册选择', '预览', '取消']);
     await f.sheets[0].tap('预览');
     await sheet;

@@ -5,6 +5,7 @@ import { BrightnessPort } from '../platform/brightness.port';
 import { Util } from '../util';
 import { QrCodeComponent } from './qr-code.component';
 import { FakeNavigator, provideFakeNavigator } from './testing/fake-navigator';
+import { settle } from './testing/async';
 
 @Component({
   selector: 'kit-qr-host',
@@ -26,8 +27,6 @@ class QrHost {
     this.text.set(`p1/${this.renewals}`);
   }
 }
-
-const settle = async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); };
 
 describe('QrCodeComponent', () => {
   let nav: FakeNavigator;
@@ -85,7 +84,7 @@ describe('QrCodeComponent', () => {
     const redraw = async () => {
       fixture.detectChanges();
       await fixture.whenStable();
-      await settle();
+      await settle({ turns: 10 });
       fixture.detectChanges();
     };
     await fixture.whenStable();
@@ -119,14 +118,14 @@ describe('QrCodeComponent', () => {
     const { fixture, qr } = open({ hold: true });
     await fixture.whenStable();
     read[0].resolve(0.4);
-    await settle();
+    await settle({ turns: 10 });
     nav.setVisible(qr, false);
-    await settle();
+    await settle({ turns: 10 });
     nav.setVisible(qr, true);
     read[1].resolve(0.5);
-    await settle();
+    await settle({ turns: 10 });
     fixture.destroy();
-    await settle();
+    await settle({ turns: 10 });
     expect(calls.filter((c) => !c.startsWith('draw'))).toEqual(['read', 'set 1', 'set 0.4', 'read', 'set 1', 'set 0.5']);
   });
 
@@ -134,9 +133,9 @@ describe('QrCodeComponent', () => {
     const { fixture, qr } = open({ hold: true });
     nav.setVisible(qr, false);
     read[0].resolve(0.4);
-    await settle();
+    await settle({ turns: 10 });
     fixture.destroy();
-    await settle();
+    await settle({ turns: 10 });
     expect(calls.filter((c) => !c.startsWith('draw'))).toEqual(['read']);
   });
 
@@ -176,7 +175,7 @@ describe('QrCodeComponent', () => {
         fixture.detectChanges();
         await fixture.whenStable();
       }
-      await settle();
+      await settle({ turns: 10 });
     }
     expect(calls.filter((c) => !c.startsWith('draw'))).toEqual(port);
   });

@@ -1,4 +1,5 @@
-import { outcome, settle, setUpHttp } from '../http-testing';
+import { outcome, settle } from '../kit/testing/async';
+import { setUpHttp } from '../kit/testing/http-testing';
 import { TEXT_SIGN_IN_FAILED } from './reply-shapes';
 
 // Sign-in replies the server may send in odd shapes: none of them makes a session.

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Events } from '../../core/events';
 import { EmployeeCompany } from '../../core/models';
 import { AddressBookPage } from './address-book.page';
-import { deferred, MembershipFakes, settle, setUpMembership, textOf } from './membership-testing';
+import { MembershipFakes, setUpMembership, textOf } from './membership-testing';
+import { deferred, settle } from '../../core/kit/testing/async';
 
 const membership = (companyId: string, role: string, companyName: string): EmployeeCompany => ({
   id: `own-${companyId}`, employeeId: '101', companyId, role, status: '1', company: { id: companyId, companyName },

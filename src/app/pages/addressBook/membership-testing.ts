@@ -10,24 +10,9 @@ import { RootProvider } from '../../core/root-provider';
 import { Share } from '../../core/share';
 import { Dao } from '../../core/store/dao';
 import { Util } from '../../core/util';
+import { fakeHttp } from '../../core/kit/testing/fake-http';
 import { provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
 import { spiedNavigator } from '../../core/kit/testing/page-testing';
-
-/** A promise settled from outside. */
-export function deferred<T = any>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets pending promise callbacks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 export interface MembershipFakes {
   config: AppConfig;
@@ -48,12 +33,7 @@ export function setUpMembership(extra: Provider[] = []): MembershipFakes {
   config.IMAGE_DOWNLOAD = 'https://img.test';
   config.employeeId = '101';
   config.userInfo = { id: '101', mobile: '13800000001', employeeName: '张伟', sex: '1', companyId: '2001' };
-  const http = new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
-    get(target, name: string) {
-      if (typeof name !== 'string' || name === 'then') return undefined;
-      return (target[name] ??= vi.fn(async () => ({})));
-    },
-  });
+  const { http } = fakeHttp();
   const toasts: string[] = [];
   const navigator = spiedNavigator('push', 'pop', 'popToRoot', 'selectTab');
   void navigator.selectTab('addressBook');

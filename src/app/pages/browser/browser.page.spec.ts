@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
 import { Events } from '../../core/events';
 import { BrowserPage, webAddress } from './browser.page';
+import { settle } from '../../core/kit/testing/async';
 
 describe('BrowserPage', () => {
   const modal = { dismiss: vi.fn(async () => true) };
@@ -82,15 +83,13 @@ describe('BrowserPage', () => {
       const frame = ui.el.querySelector('iframe')!;
       return { ...ui, events: TestBed.inject(Events), frame };
     }
-    const flush = () => new Promise((r) => setTimeout(r, 0));
-
     it('closes for a close message of its own frame while it is the top page', async () => {
       const { events, frame } = await withFrame();
       // jsdom gives a detached frame no window: stand one in.
       const own = {} as Window;
       Object.defineProperty(frame, 'contentWindow', { value: own });
       events.publish('iframe:close', { data: { type: 'close' }, source: { parent: own }, origin: 'https://pay.example' });
-      await flush();
+      await settle({ ms: 0 });
       expect(modal.dismiss).toHaveBeenCalledTimes(1);
     });
 
@@ -104,7 +103,7 @@ describe('BrowserPage', () => {
       const own = {} as Window;
       Object.defineProperty(frame, 'contentWindow', { value: own });
       events.publish('iframe:close', value(own));
-      await flush();
+      await settle({ ms: 0 });
       expect(modal.dismiss).not.toHaveBeenCalled();
     });
 
@@ -114,7 +113,7 @@ describe('BrowserPage', () => {
       Object.defineProperty(frame, 'contentWindow', { value: own });
       top = {};
       events.publish('iframe:close', { data: { type: 'close' }, source: own });
-      await flush();
+      await settle({ ms: 0 });
       expect(modal.dismiss).not.toHaveBeenCalled();
     });
   });

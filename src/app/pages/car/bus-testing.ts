@@ -9,6 +9,7 @@ import { SettingProvider } from '../../core/setting-provider';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
+import { fakeHttp } from '../../core/kit/testing/fake-http';
 import { FakeNavigator, provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
 
 export interface BusFakes {
@@ -21,21 +22,11 @@ export interface BusFakes {
   sheets: any[];
 }
 
-/** Lets pending promise callbacks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 export function setUpBus(): BusFakes {
   const config = createAppConfig();
   config.employeeId = '101';
   config.userInfo = { id: '101', mobile: '13800000001', employeeName: '张伟' };
-  const http = new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
-    get(target, name: string) {
-      if (typeof name !== 'string' || name === 'then') return undefined;
-      return (target[name] ??= vi.fn(async () => ({})));
-    },
-  });
+  const { http } = fakeHttp();
   const toasts: string[] = [];
   const sheets: any[] = [];
   const f: BusFakes = {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { BusFakes, settle, setUpBus } from './bus-testing';
+import { BusFakes, setUpBus } from './bus-testing';
+import { settle } from '../../core/kit/testing/async';
 import { CarPage } from './car.page';
 import { CarLinePage } from './car-line/car-line.page';
 

@@ -6,8 +6,8 @@ import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
 import { ContactPage } from './contact.page';
 import { providePlatformAdapters } from '../../core/platform/platform-providers';
+import { settle } from '../../core/kit/testing/async';
 
-const tick = () => new Promise((r) => setTimeout(r, 20));
 
 describe('ContactPage', () => {
   let t: ReturnType<typeof setUpPage>;
@@ -36,7 +36,7 @@ describe('ContactPage', () => {
   const enter = async () => {
     const fixture = t.render(ContactPage);
     fixture.componentInstance.entered();
-    await tick();
+    await settle({ ms: 20 });
     fixture.detectChanges();
     return fixture;
   };
@@ -46,7 +46,7 @@ describe('ContactPage', () => {
     expect(fixture.nativeElement.textContent).toContain('点击登录');
     signedIn({ headImg: '/wqImg/a.png' });
     fixture.componentInstance.entered();
-    await tick();
+    await settle({ ms: 20 });
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.name').textContent).toContain('张伟');
     expect(fixture.nativeElement.querySelector('img.avatar').getAttribute('src')).toBe(config.IMAGE_DOWNLOAD + '/wqImg/a.png');

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { ActionSheetController, AlertController } from '@ionic/angular';
 import QRCode from 'qrcode';
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { setUpPage } from '../../core/kit/testing/page-testing';
 import { BrightnessPort } from '../../core/platform/brightness.port';
 import { RootProvider } from '../../core/root-provider';

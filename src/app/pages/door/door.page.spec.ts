@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { fields, membership, setUpAccess } from './access-testing';
 import { DoorPage } from './door.page';
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { deferred, MembershipFakes, settle, setUpMembership, textOf } from '../addressBook/membership-testing';
+import { MembershipFakes, setUpMembership, textOf } from '../addressBook/membership-testing';
+import { deferred, settle } from '../../core/kit/testing/async';
 import { EmployeePage } from './employee.page';
 
 const row = (id: string, extra: Record<string, any> = {}) => ({

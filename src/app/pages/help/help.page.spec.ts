@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DeskFakes, flush, setUpDesk } from '../report-repair/work-order/work-order-testing';
+import { DeskFakes, setUpDesk } from '../report-repair/work-order/work-order-testing';
+import { settle } from '../../core/kit/testing/async';
 import { visibleQuestions } from './help-types';
 import { HelpPage } from './help.page';
 import { HelpDetailPage } from './help-detail/help-detail.page';
@@ -27,7 +28,7 @@ describe('help centre', () => {
     f.http['getQuestionList'].mockResolvedValue({ data: [{ typeName: 'a', question: [{ title: 'q' }] }, { typeName: 'b' }] });
     const fixture = TestBed.createComponent(HelpPage);
     fixture.detectChanges();
-    await flush();
+    await settle({ turns: 30 });
     fixture.detectChanges();
     return { page: fixture.componentInstance, fixture, el: fixture.nativeElement as HTMLElement };
   }

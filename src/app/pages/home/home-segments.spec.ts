@@ -3,13 +3,15 @@ import { DbProvider } from '../../core/store/db-provider';
 import { InfoDao } from '../../core/store/info-dao';
 import { provideTestStore } from '../../core/store/store-testing';
 import { HomeSegments } from './home-segments';
-import { deferred, fakeHttp, listReply, settle } from './home-testing';
+import { listReply } from './home-testing';
+import { fakeHttp } from '../../core/kit/testing/fake-http';
+import { deferred, settle } from '../../core/kit/testing/async';
 
 function setup() {
   TestBed.configureTestingModule({ providers: [provideTestStore()] });
   TestBed.inject(DbProvider).initTables();
   const infoDao = TestBed.inject(InfoDao);
-  const f = fakeHttp();
+  const f = fakeHttp({ success: true });
   const byType: Record<string, string[]> = { '1': ['n1', 'n2'], '2': ['w1'], '4': [] };
   f.answer('getInfoList', (fields) => listReply((byType[fields['type']] ?? []).map((id) => `${fields['officeId']}-${id}`), fields['type'] !== '1'));
   f.answer('getActivityList', (fields) => listReply([`${fields['officeId']}-a1`]));
@@ -29,7 +31,7 @@ describe('HomeSegments', () => {
     const { segments, f, marks } = setup();
     let ends = 0;
     await segments.getAllTypeInfo('1', () => ends++);
-    await settle();
+    await settle({ ms: 0, times: 6 });
     expect(ends).toBe(4);
     expect(segments.dots()).toEqual({ '1': false, '9': true, '2': true, '4': false });
     expect(ids(segments)).toEqual(['1-n1', '1-n2']);
@@ -44,7 +46,7 @@ describe('HomeSegments', () => {
     await infoDao.setBatch([{ id: '1-n1', isRead: '1' }, { id: '1-w1', isRead: '' }, { id: '1-a1', isRead: '1' }]);
     byType['4'] = ['p1'];
     await segments.getAllTypeInfo('1', () => {});
-    await settle();
+    await settle({ ms: 0, times: 6 });
     expect(segments.dots()).toEqual({ '1': false, '9': false, '2': false, '4': true });
     expect(segments.infoList().map((i) => i.isRead)).toEqual(['1', undefined]);
   });
@@ -56,7 +58,7 @@ describe('HomeSegments', () => {
     f.answer('getInfoList', () => Promise.reject('x'));
     let ends = 0;
     await segments.getAllTypeInfo('1', () => ends++);
-    await settle();
+    await settle({ ms: 0, times: 6 });
     expect(ends).toBe(4);
     expect(segments.dots()['9']).toBe(true);
     expect(ids(segments)).toEqual(['1-n1', '1-n2']);
@@ -65,7 +67,7 @@ describe('HomeSegments', () => {
   it('a switch clears the dot at once, keeps the cards until its page arrives, then shows activity cards', async () => {
     const { segments, f } = setup();
     await segments.getAllTypeInfo('1', () => {});
-    await settle();
+    await settle({ ms: 0, times: 6 });
     const reply = deferred<any>();
     f.answer('getActivityList', () => reply.promise);
     const switching = segments.changeType('9');
@@ -88,7 +90,7 @@ describe('HomeSegments', () => {
     const { segments } = setup();
     await segments.changeType('9');
     await segments.getAllTypeInfo('1', () => {});
-    await settle();
+    await settle({ ms: 0, times: 6 });
     expect([segments.infoType2(), ids(segments)]).toEqual(['9', ['1-a1']]);
   });
 
@@ -96,7 +98,7 @@ describe('HomeSegments', () => {
     const { segments, f } = setup();
     f.answer('getInfoList', (fields) => listReply([`p${fields['currPage']}`], false));
     await segments.getAllTypeInfo('1', () => {});
-    await settle();
+    await settle({ ms: 0, times: 6 });
     f.answer('getInfoList', () => Promise.reject('x'));
     const complete = vi.fn(async () => {});
     await segments.doInfinite({ target: { complete } } as any);
@@ -115,10 +117,10 @@ describe('HomeSegments', () => {
     f.answer('getActivityList', (fields) => (fields['officeId'] === 'old' ? late.promise : listReply([])));
     f.answer('getInfoList', (fields) => (fields['officeId'] === 'old' ? new Promise(() => {}) : listReply(['new'])));
     void segments.getAllTypeInfo('old', () => {});
-    await settle();
+    await settle({ ms: 0, times: 6 });
     await segments.getAllTypeInfo('new', () => {});
     late.resolve(listReply(['old-a']));
-    await settle();
+    await settle({ ms: 0, times: 6 });
     expect(segments.dots()['9']).toBe(false);
     expect(ids(segments)).toEqual(['new']);
   });

@@ -11,7 +11,9 @@ import { RootProvider } from '../../core/root-provider';
 import { SettingProvider } from '../../core/setting-provider';
 import { InfoDao } from '../../core/store/info-dao';
 import { DEFAULT_BANNER_COLOUR, HomePage } from './home.page';
-import { deferred, fakeHttp, listReply, settle } from './home-testing';
+import { listReply } from './home-testing';
+import { fakeHttp } from '../../core/kit/testing/fake-http';
+import { deferred, settle } from '../../core/kit/testing/async';
 
 const PARK = (id: string, extra: Record<string, any> = {}) => ({
   id, officeName: `park-${id}`, func: [{ funcId: '12' }], pic: [{ picUrl: '/p.png', backgroundColor: '#123456', linkId: 'news-1' }], ...extra,
@@ -29,7 +31,7 @@ interface Setup {
 }
 
 function setup(s: Setup = {}) {
-  const f = fakeHttp();
+  const f = fakeHttp({ success: true });
   f.answer('searchOfficeById', ({ id }) => ({ success: true, office: PARK(id) }));
   f.answer('getCurrentOffice', () => ({ success: true, office: ['7', 'near'] }));
   f.answer('searchOfficeByOfficeId', () => ({ success: true, data: [{ title: 'h', linkId: 'news-2' }] }));
@@ -77,13 +79,13 @@ function setup(s: Setup = {}) {
   const page = fixture.componentInstance;
   const enter = async () => {
     fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
-    await settle();
+    await settle({ ms: 0, times: 6 });
     fixture.detectChanges();
   };
   const pull = async () => {
     const complete = vi.fn(async () => {});
     page.refresherPage({ target: { complete } } as any);
-    await settle();
+    await settle({ ms: 0, times: 6 });
     return complete;
   };
   return { f, page, fixture, root, settingProvider, messageProvider, toasts, gate, navigator, config, enter, pull };
@@ -133,9 +135,9 @@ describe('HomePage park choice', () => {
     const t = setup({ office: PARK('3') });
     await t.enter();
     t.navigator.enterTab('message');
-    await settle();
+    await settle({ ms: 0, times: 6 });
     t.navigator.enterTab('home');
-    await settle();
+    await settle({ ms: 0, times: 6 });
     expect(t.f.named('searchOfficeByOfficeId').length).toBe(2);
   });
 
@@ -172,10 +174,10 @@ describe('HomePage pull', () => {
     const complete = await t.pull();
     expect(complete).not.toHaveBeenCalled();
     hot.reject('x');
-    await settle();
+    await settle({ ms: 0, times: 6 });
     expect(complete).not.toHaveBeenCalled();
     acts.resolve(listReply(['a']));
-    await settle();
+    await settle({ ms: 0, times: 6 });
     expect(complete).toHaveBeenCalledTimes(1);
     expect(t.page.isRefresher).toBe(false);
   });
@@ -189,11 +191,11 @@ describe('HomePage pull', () => {
     t.f.answer('searchOfficeByOfficeId', () => hot.promise);
     const complete = await t.pull();
     oldHot.resolve({ success: true, data: [{ title: 'old' }] });
-    await settle();
+    await settle({ ms: 0, times: 6 });
     expect(complete).not.toHaveBeenCalled();
     expect(t.page.hotspot()).toEqual([]);
     hot.resolve({ success: true, data: [{ title: 'new' }] });
-    await settle();
+    await settle({ ms: 0, times: 6 });
     expect(complete).toHaveBeenCalledTimes(1);
     expect(t.page.hotspot()).toEqual([{ title: 'new' }]);
   });
@@ -221,10 +223,10 @@ describe('HomePage pop-up notices and questionnaire', () => {
     const located = deferred<any>();
     t.f.answer('getCurrentOffice', () => located.promise);
     t.fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
-    await settle();
+    await settle({ ms: 0, times: 6 });
     t.root.canRequest.mockReturnValue('1');
     located.resolve({ success: true, office: ['7', 'near'] });
-    await settle();
+    await settle({ ms: 0, times: 6 });
     expect(t.page.officeName()).toBe('park-7');
     expect(t.messageProvider.loadPop).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { setUpPage } from '../../core/kit/testing/page-testing';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';

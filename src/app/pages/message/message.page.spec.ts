@@ -9,6 +9,7 @@ import { Dao } from '../../core/store/dao';
 import { DbProvider } from '../../core/store/db-provider';
 import { provideTestStore } from '../../core/store/store-testing';
 import { MessagePage } from './message.page';
+import { settle } from '../../core/kit/testing/async';
 
 const msg = (id: string, senderId: string, createTime: number, f: Record<string, any> = {}) => ({
   id, type: '1', title: `t-${id}`, content: `c-${id}`, isRead: '0', receiverId: '101', senderType: '9', senderId,
@@ -17,8 +18,6 @@ const msg = (id: string, senderId: string, createTime: number, f: Record<string,
 
 /** `n` senders with one message each, the newest first. */
 const senders = (n: number) => Array.from({ length: n }, (_, i) => msg(`m${i}`, `s${i}`, 10_000 - i));
-
-const tick = () => new Promise((r) => setTimeout(r, 20));
 
 describe('MessagePage', () => {
   let t: ReturnType<typeof setUpPage>;
@@ -50,7 +49,7 @@ describe('MessagePage', () => {
   const open = async () => {
     const fixture = t.render(MessagePage);
     await fixture.componentInstance.entered();
-    await tick();
+    await settle({ ms: 20 });
     fixture.detectChanges();
     return fixture;
   };
@@ -97,22 +96,22 @@ describe('MessagePage', () => {
     fetchResult = async () => void (await dao.messageDao.setBatch([msg('pushed', 'sP', 30_000)]));
 
     t.navigator.enterTab('home');
-    await tick();
+    await settle({ ms: 20 });
     steps.length = 0;
     TestBed.inject(Events).publish('message:load', 1);
-    await tick();
+    await settle({ ms: 20 });
     expect(steps).toEqual(['fetch']);
     expect(page.list.rows().map((r) => r.senderId)).not.toContain('sP');
 
     // Coming back to the tab is an entry of its own; let it settle first.
     t.navigator.enterTab('message');
-    await tick();
+    await settle({ ms: 20 });
     fetchResult = async () => void (await dao.messageDao.setBatch([msg('pushed-2', 'sQ', 40_000)]));
     steps.length = 0;
     const emptied: number[] = [];
     const stop = setInterval(() => emptied.push(page.list.rows().length), 1);
     TestBed.inject(Events).publish('message:load', 1);
-    await tick();
+    await settle({ ms: 20 });
     clearInterval(stop);
     expect(steps).toEqual(['fetch', 'page 1']);
     expect(page.list.rows().map((r) => r.senderId).slice(0, 2)).toEqual(['sQ', 'sP']);

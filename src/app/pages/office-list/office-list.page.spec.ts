@@ -1,4 +1,4 @@
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { fields, render, setUpAccount } from '../sign-in/account-testing';
 import { OfficeListPage } from './office-list.page';
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { Util } from '../../core/util';
-import { BusFakes, settle, setUpBus } from '../car/bus-testing';
+import { BusFakes, setUpBus } from '../car/bus-testing';
+import { settle } from '../../core/kit/testing/async';
 import { PropertyBill } from './bill-rules';
 import { PropertyBillPage } from './property-bill.page';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { QrScannerPort } from '../../core/platform/qr-scanner.port';
 import { render, setUpAccount } from '../sign-in/account-testing';
 import { QRScanBackPage } from './qr-scan-back.page';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ComplainPage } from '../complain/complain.page';
-import { DeskFakes, flush, setUpDesk } from './work-order/work-order-testing';
+import { DeskFakes, setUpDesk } from './work-order/work-order-testing';
+import { settle } from '../../core/kit/testing/async';
 import { ReportRepairPage } from './report-repair.page';
 
 describe('work-order lists', () => {
@@ -24,7 +25,7 @@ describe('work-order lists', () => {
   ])('%o: its busType, score and view targets with the row itself, and its form', async (type, busType, score, view, key, add) => {
     const p = open(type);
     p.ionViewWillEnter();
-    await flush();
+    await settle({ turns: 30 });
     expect(f.http['getFlowInfoList']).toHaveBeenCalledWith({ currPage: 0, pageSize: 10, busType });
     const awaiting = { status: '5', isNeedScore: '1' };
     const scored = { status: 5, isNeedScore: 1, isScoreed: 1 };
@@ -39,12 +40,12 @@ describe('work-order lists', () => {
     const p = open(ReportRepairPage, { isView: true });
     f.http['getFlowInfoList'].mockResolvedValue(page(0, false));
     p.ionViewWillEnter();
-    await flush();
+    await settle({ turns: 30 });
     await p.doInfinite(event());
     expect(p.list.rows().length).toBe(4);
     expect(p.isView()).toBe(true);
     p.ionViewWillEnter();
-    await flush();
+    await settle({ turns: 30 });
     expect(p.list.rows().map((r) => r.id)).toEqual(['p0a', 'p0b']);
     expect(f.http['getFlowInfoList'].mock.calls.map((c) => c[0].currPage)).toEqual([0, 1, 0]);
   });
@@ -54,7 +55,7 @@ describe('work-order lists', () => {
     f.http['getFlowInfoList'].mockResolvedValueOnce(page(0, false)).mockResolvedValueOnce(page(1, false)).mockRejectedValueOnce('超时')
       .mockResolvedValueOnce(page(2, true));
     p.ionViewWillEnter();
-    await flush();
+    await settle({ turns: 30 });
     const e = event();
     await p.doInfinite(e);
     await p.doInfinite(e);
@@ -75,10 +76,10 @@ describe('work-order lists', () => {
     const scrolled = p.doInfinite(e);
     expect(f.http['getFlowInfoList']).toHaveBeenCalledTimes(1);
     p.ionViewWillEnter();
-    await flush();
+    await settle({ turns: 30 });
     answer({ info: { content: [{ id: 'stale' }], last: true } });
     await scrolled;
-    await flush();
+    await settle({ turns: 30 });
     expect((e.target as any).complete).toHaveBeenCalled();
     expect(f.http['getFlowInfoList']).toHaveBeenCalledTimes(2);
     expect(p.list.rows().map((r) => r.id)).toEqual(['p0a', 'p0b']);
@@ -89,7 +90,7 @@ describe('work-order lists', () => {
     const p = open(ComplainPage);
     f.http['getFlowInfoList'].mockRejectedValueOnce('失败').mockResolvedValueOnce({ info: { content: [], last: true } });
     p.ionViewWillEnter();
-    await flush();
+    await settle({ turns: 30 });
     expect(p.list.rows()).toEqual([]);
     const e = event();
     await p.getFirstPage(e);
@@ -105,7 +106,7 @@ describe('work-order lists', () => {
     const fixture = TestBed.createComponent(ComplainPage);
     f.http['getFlowInfoList'].mockResolvedValue({ info: { content: [{ id: '1', status: '1', orderType: '投诉', createDate }], last: true } });
     fixture.componentInstance.ionViewWillEnter();
-    await flush();
+    await settle({ turns: 30 });
     fixture.detectChanges();
     const lines = [...fixture.nativeElement.querySelectorAll('.line')].map((el: Element) => el.textContent?.trim());
     expect(lines[2]).toBe(line);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import type { ComponentFixture } from '@angular/core/testing';
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { fields, setUpPage } from '../../core/kit/testing/page-testing';
 import type { EmployeeCompany } from '../../core/models';
 import { PageNames } from '../../core/navigation/page-names';
@@ -66,7 +66,7 @@ describe('ServicePage', () => {
   }
 
   /** Lets the store work of a read mark end. */
-  const storeWork = () => new Promise((r) => setTimeout(r, 60));
+  const storeWork = () => settle({ ms: 60 });
 
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
 

@@ -1,4 +1,4 @@
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { render, setUpAccount } from '../sign-in/account-testing';
 import { SettingPage } from './setting.page';
 

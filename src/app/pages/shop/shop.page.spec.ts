@@ -1,4 +1,4 @@
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { done, enter, HERE, render, replier, setUpMerchants } from './merchant-testing';
 import { ShopPage } from './shop.page';
 

@@ -1,4 +1,4 @@
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { PNG, render, replier, setUpAccount } from './account-testing';
 import { SignInPage } from './sign-in.page';
 import { captchaSource } from './sms-countdown';

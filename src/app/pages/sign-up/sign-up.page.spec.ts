@@ -1,4 +1,4 @@
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { HomePage } from '../home/home.page';
 import { ShopPage } from '../shop/shop.page';
 import { PNG, render, replier, setUpAccount } from '../sign-in/account-testing';

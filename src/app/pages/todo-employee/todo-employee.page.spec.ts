@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EmployeeCompany } from '../../core/models';
-import { deferred, MembershipFakes, settle, setUpMembership, textOf } from '../addressBook/membership-testing';
+import { MembershipFakes, setUpMembership, textOf } from '../addressBook/membership-testing';
+import { deferred, settle } from '../../core/kit/testing/async';
 import { TodoEmployeePage } from './todo-employee.page';
 
 const own = (companyId: string, role: string, status = '1', companyName = `公司${companyId}`): EmployeeCompany => ({

@@ -1,4 +1,4 @@
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { enter, render, replier, setUpMerchants } from '../shop/merchant-testing';
 import { cardDiscountText, formatMobile } from './vip-card';
 import { VipPage } from './vip.page';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { settle } from '../../core/http-testing';
+import { settle } from '../../core/kit/testing/async';
 import { DateTimePicker } from '../../core/kit/date-time-picker';
 import { Share } from '../../core/share';
 import { membership, setUpAccess } from '../door/access-testing';

@@ -2,7 +2,8 @@ import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Mock, vi } from 'vitest';
 import { ServiceBaseKey } from '../../endpoints';
-import { settle, setUpHttp } from '../../http-testing';
+import { settle } from './async';
+import { setUpHttp } from './http-testing';
 import { Util } from '../../util';
 import { FakeNavigator, provideFakeNavigator } from './fake-navigator';
 

@@ -1,5 +1,6 @@
 // Fakes for the photo pieces (`PhotoUpload`, `PhotoSlots`) and the forms that use them: the
 // camera and upload, the loading overlay, recorded action sheets and the picture viewer.
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { APP_CONFIG, AppConfig, createAppConfig } from '../../app-config';
@@ -7,6 +8,7 @@ import { CommonProvider } from '../../common-provider';
 import { HttpProvider } from '../../http-provider';
 import { NativeProvider } from '../../native-provider';
 import { PhotoViewerPort } from '../../platform/photo-viewer.port';
+import { settle } from './async';
 
 type Fn = ReturnType<typeof vi.fn>;
 
@@ -15,11 +17,6 @@ export interface SheetSeen {
   options: any;
   texts: string[];
   tap(text: string): Promise<void>;
-}
-
-/** Lets pending promise callbacks run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
 /** An action sheet controller that records each sheet in `sheets`; a tap runs the handler and dismisses. */
@@ -37,7 +34,7 @@ export function fakeActionSheets() {
           if (!button) throw new Error(`no button ${text}`);
           button.handler?.();
           done();
-          await flush();
+          await settle({ turns: 30 });
         },
       });
       return { present: async () => {}, onDidDismiss: () => dismissed, dismiss: async () => done() };
@@ -75,23 +72,27 @@ export interface PhotoFakes {
   shown: string[];
 }
 
-/** Configures TestBed for `PhotoUpload`: pictures are shown from "https://img.test". */
-export function setUpPhotos(): PhotoFakes {
+/** The photo fakes over the given client and the providers that put them in place; pictures are shown from "https://img.test". */
+export function photoFakes<H>(http: H) {
   const config = createAppConfig();
   config.IMAGE_DOWNLOAD = 'https://img.test';
-  const http = { loadingPresent: vi.fn(async () => ({})), loadingDismiss: vi.fn() };
   const toasts: string[] = [];
   const native = fakePhotoNative(toasts);
   const { sheets, actionSheetCtrl } = fakeActionSheets();
   const shown: string[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: APP_CONFIG, useValue: config },
-      { provide: HttpProvider, useValue: http },
-      { provide: NativeProvider, useValue: native },
-      { provide: CommonProvider, useValue: { actionSheetCtrl, config } },
-      { provide: PhotoViewerPort, useValue: fakePhotoViewer(shown) },
-    ],
-  });
-  return { config, http, toasts, native, sheets, shown };
+  const providers: Provider[] = [
+    { provide: APP_CONFIG, useValue: config },
+    { provide: HttpProvider, useValue: http },
+    { provide: NativeProvider, useValue: native },
+    { provide: CommonProvider, useValue: { actionSheetCtrl, config } },
+    { provide: PhotoViewerPort, useValue: fakePhotoViewer(shown) },
+  ];
+  return { fakes: { config, http, toasts, native, sheets, shown }, providers };
+}
+
+/** Configures TestBed for `PhotoUpload`. */
+export function setUpPhotos(): PhotoFakes {
+  const { fakes, providers } = photoFakes({ loadingPresent: vi.fn(async () => ({})), loadingDismiss: vi.fn() });
+  TestBed.configureTestingModule({ providers });
+  return fakes;
 }

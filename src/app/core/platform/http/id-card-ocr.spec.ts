@@ -1,23 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { APP_CONFIG, createAppConfig, DEPLOYMENT } from '../../app-config';
-import { HeaderInterceptor } from '../../header-interceptor';
+import { DEPLOYMENT } from '../../app-config';
 import { IdCardOcrPort } from '../id-card-ocr.port';
-import { outcome, settle } from '../../http-testing';
+import { outcome, settle } from '../../kit/testing/async';
+import { setUpHttp } from '../../kit/testing/http-testing';
 
 function setUp() {
-  const config = createAppConfig();
+  const { config, ctrl } = setUpHttp();
   config.userToken = { accessToken: 'session-token' } as any;
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
-      provideHttpClientTesting(),
-      { provide: APP_CONFIG, useValue: config },
-    ],
-  });
-  return { ocr: TestBed.inject(IdCardOcrPort), ctrl: TestBed.inject(HttpTestingController) };
+  return { ocr: TestBed.inject(IdCardOcrPort), ctrl };
 }
 
 describe('IdCardOcrPort over HTTP', () => {

@@ -1,5 +1,5 @@
 import { PopoverController } from '@ionic/angular';
-import { settle } from '../../../core/http-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { setUpPage } from '../../../core/kit/testing/page-testing';
 import { CommonProvider } from '../../../core/common-provider';
 import { RootProvider } from '../../../core/root-provider';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { deferred, MembershipFakes, settle, setUpMembership } from '../membership-testing';
+import { MembershipFakes, setUpMembership } from '../membership-testing';
+import { deferred, settle } from '../../../core/kit/testing/async';
 import { ApplyPage } from './apply.page';
 
 describe('ApplyPage', () => {

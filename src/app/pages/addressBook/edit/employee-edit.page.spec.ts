@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Employee, EmployeeCompany } from '../../../core/models';
-import { MembershipFakes, settle, setUpMembership, textOf } from '../membership-testing';
+import { MembershipFakes, setUpMembership, textOf } from '../membership-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { EmployeeEditPage } from './employee-edit.page';
 
 describe('EmployeeEditPage', () => {

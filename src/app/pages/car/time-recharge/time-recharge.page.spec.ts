@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EmployeeCompany } from '../../../core/models';
-import { BusFakes, settle, setUpBus } from '../bus-testing';
+import { BusFakes, setUpBus } from '../bus-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { TimeRechargePage } from './time-recharge.page';
 
 const member = (companyId: string, officeId: string, status = '1'): EmployeeCompany => ({

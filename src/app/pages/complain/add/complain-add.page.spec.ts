@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DeskFakes, flush, setUpDesk } from '../../report-repair/work-order/work-order-testing';
+import { DeskFakes, setUpDesk } from '../../report-repair/work-order/work-order-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { ComplainAddPage } from './complain-add.page';
 
 describe('ComplainAddPage', () => {
@@ -8,7 +9,7 @@ describe('ComplainAddPage', () => {
   async function open() {
     const page = TestBed.createComponent(ComplainAddPage).componentInstance;
     page.ngOnInit();
-    await flush();
+    await settle({ turns: 30 });
     return page;
   }
 
@@ -33,7 +34,7 @@ describe('ComplainAddPage', () => {
     const page = await open();
     expect(f.http['getAllServiceTypeList']).toHaveBeenCalledWith({ type: '2' });
     const picking = page.selectType();
-    await flush();
+    await settle({ turns: 30 });
     expect(f.sheets[0].texts).toEqual(['环境卫生', '噪音扰民']);
     await f.sheets[0].tap('环境卫生');
     await picking;

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { settle } from '../../../core/http-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { setUpAccess } from '../../door/access-testing';
 import { MyQrcodePage } from './my-qrcode.page';
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DeskFakes, flush, setUpDesk } from '../../report-repair/work-order/work-order-testing';
+import { DeskFakes, setUpDesk } from '../../report-repair/work-order/work-order-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { MyScorePage } from './my-score.page';
 
 describe('MyScorePage', () => {
@@ -21,7 +22,7 @@ describe('MyScorePage', () => {
     page.segmentChanged(change('2'));
     page.ionViewWillEnter();
     page.segmentChanged(change('1'));
-    await flush();
+    await settle({ turns: 30 });
     expect(f.http['loadFlowInfoForScore'].mock.calls).toEqual([[{ currPage: 0, pageSize: 10 }], [{ currPage: 0, pageSize: 10 }]]);
     expect(f.http['loadFlowScoreByEmployeePage'].mock.calls).toEqual([[{ currPage: 0, pageSize: 10 }], [{ currPage: 0, pageSize: 10 }]]);
   });
@@ -34,7 +35,7 @@ describe('MyScorePage', () => {
     page.ionViewWillEnter();
     page.segmentChanged(change('2'));
     answer({ info: { content: [{ id: 'late', busType: '1' }], last: true } });
-    await flush();
+    await settle({ turns: 30 });
     expect(page.list().rows().map((r) => r['id'])).toEqual(['s1']);
   });
 
@@ -64,7 +65,7 @@ describe('MyScorePage', () => {
     });
     const { page, fixture } = open();
     page.segmentChanged(change('2'));
-    await flush();
+    await settle({ turns: 30 });
     fixture.detectChanges();
     const badge = fixture.nativeElement.querySelector('.badge');
     expect(badge?.textContent?.trim() ?? null).toBe(text);
@@ -76,7 +77,7 @@ describe('MyScorePage', () => {
     f.http['loadFlowInfoForScore'].mockResolvedValue({ info: { content: [{ id: '1', busType: '1', createDate: '2026-12-03 18:40:00' }], last: true } });
     const { page, fixture } = open();
     page.ionViewWillEnter();
-    await flush();
+    await settle({ turns: 30 });
     fixture.detectChanges();
     const lines = [...fixture.nativeElement.querySelectorAll('.line')].map((el: Element) => el.textContent?.trim());
     expect(lines).toEqual(['服务名称：', '创建时间：12-03 18:40']);

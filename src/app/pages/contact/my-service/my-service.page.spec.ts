@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../../../core/http-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { setUpPage } from '../../../core/kit/testing/page-testing';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
 import { applyStatus } from './apply-status';

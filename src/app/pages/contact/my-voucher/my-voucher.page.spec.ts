@@ -1,4 +1,4 @@
-import { settle } from '../../../core/http-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { done, enter, render, replier, setUpMerchants } from '../../shop/merchant-testing';
 import type { CustomerVoucher } from '../../../core/replies/vouchers.replies';
 import { VOUCHER_CLOCK } from '../../pick-voucher/voucher';

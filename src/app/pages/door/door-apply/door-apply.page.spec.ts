@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../../../core/http-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { NativeProvider } from '../../../core/native-provider';
 import { IdCardOcrPort } from '../../../core/platform/id-card-ocr.port';
 import { fields, membership, setUpAccess } from '../access-testing';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ContactPage } from '../../contact/contact.page';
-import { deferred, DeskFakes, flush, membership, setUpDesk } from '../../report-repair/work-order/work-order-testing';
+import { DeskFakes, membership, setUpDesk } from '../../report-repair/work-order/work-order-testing';
+import { deferred, settle } from '../../../core/kit/testing/async';
 import { AddFeedbackPage } from './add-feedback.page';
 
 describe('AddFeedbackPage', () => {
@@ -11,7 +12,7 @@ describe('AddFeedbackPage', () => {
     const fixture = TestBed.createComponent(AddFeedbackPage);
     fixture.componentRef.setInput('navParams', { id: 'ft1', typeName: '园区服务', remark: 'x' });
     fixture.componentInstance.ngOnInit();
-    await flush();
+    await settle({ turns: 30 });
     return fixture.componentInstance;
   }
 
@@ -78,7 +79,7 @@ describe('AddFeedbackPage', () => {
     let late!: (v: any) => void;
     f.native.upload.mockReturnValueOnce(new Promise((r) => (late = r)));
     const pending = page.chooseImage();
-    await flush();
+    await settle({ turns: 30 });
     uploads('/5');
     await page.takePhoto();
     late({ response: JSON.stringify({ retcode: '0000', result: '/late' }) });
@@ -92,7 +93,7 @@ describe('AddFeedbackPage', () => {
     const page = await open();
     f.native.upload.mockResolvedValueOnce({ response: JSON.stringify({ retcode: '0001' }) });
     const sheet = page.presentActionSheet();
-    await flush();
+    await settle({ turns: 30 });
     expect(f.sheets[0].texts).toEqual(['拍照', '从相册选择', '取消']);
     await f.sheets[0].tap('从相册选择');
     await sheet;
@@ -103,7 +104,7 @@ describe('AddFeedbackPage', () => {
   it('a chosen company is not stored for the park', async () => {
     const page = await open([membership('2001', '1'), membership('2003', '2')]);
     const picking = page.selectCompany();
-    await flush();
+    await settle({ turns: 30 });
     await f.sheets[0].tap('公司2003');
     await picking;
     expect(page.company()?.id).toBe('2003');

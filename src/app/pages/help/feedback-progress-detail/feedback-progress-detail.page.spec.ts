@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DeskFakes, flush, setUpDesk } from '../../report-repair/work-order/work-order-testing';
+import { DeskFakes, setUpDesk } from '../../report-repair/work-order/work-order-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { FeedbackProgressDetailPage } from './feedback-progress-detail.page';
 
 describe('FeedbackProgressDetailPage', () => {
@@ -9,7 +10,7 @@ describe('FeedbackProgressDetailPage', () => {
     const fixture = TestBed.createComponent(FeedbackProgressDetailPage);
     fixture.componentRef.setInput('navParams', params);
     fixture.detectChanges();
-    await flush();
+    await settle({ turns: 30 });
     fixture.detectChanges();
     return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }

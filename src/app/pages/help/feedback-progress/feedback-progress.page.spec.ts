@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { deferred, DeskFakes, flush, setUpDesk } from '../../report-repair/work-order/work-order-testing';
+import { DeskFakes, setUpDesk } from '../../report-repair/work-order/work-order-testing';
+import { deferred, settle } from '../../../core/kit/testing/async';
 import { FeedbackProgressPage } from './feedback-progress.page';
 
 describe('FeedbackProgressPage', () => {
@@ -15,7 +16,7 @@ describe('FeedbackProgressPage', () => {
     f.http['searchFeedbackByEmployeeId'].mockResolvedValueOnce(page(['a', 'b'], false));
     const fixture = TestBed.createComponent(FeedbackProgressPage);
     fixture.detectChanges();
-    await flush();
+    await settle({ turns: 30 });
     const p = fixture.componentInstance;
     expect(f.http['searchFeedbackByEmployeeId']).toHaveBeenCalledWith({ currPage: 0, pageSize: 15, companyId: '' });
     const pull = deferred();

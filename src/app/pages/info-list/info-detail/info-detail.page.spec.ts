@@ -1,4 +1,4 @@
-import { settle } from '../../../core/http-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { fields, setUpPage } from '../../../core/kit/testing/page-testing';
 import { InAppWindowPort } from '../../../core/platform/in-app-window.port';
 import { QuestionnaireProvider } from '../../../core/questionnaire-provider';

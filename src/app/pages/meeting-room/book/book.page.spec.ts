@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { settle } from '../../../core/http-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { DateTimePicker } from '../../../core/kit/date-time-picker';
 import { setUpPage } from '../../../core/kit/testing/page-testing';
 import { TimeOfDayPicker } from '../../../core/kit/time-of-day-picker';

@@ -7,13 +7,12 @@ import { Dao } from '../../../core/store/dao';
 import { DbProvider } from '../../../core/store/db-provider';
 import { provideTestStore } from '../../../core/store/store-testing';
 import { DetailMessagePage } from './detail-message.page';
+import { settle } from '../../../core/kit/testing/async';
 
 const msg = (id: string, createTime: number, f: Record<string, any> = {}) => ({
   id, type: '5', title: `t-${id}`, content: `c-${id}`, isRead: '0', readTime: null, receiverId: '101', senderType: '5',
   senderId: 'cafe', senderName: '云杉咖啡', headImage: '', picUrl: '', optUrl: '', optUrlParam: '', createTime, ...f,
 });
-
-const tick = () => new Promise((r) => setTimeout(r, 30));
 
 describe('DetailMessagePage', () => {
   let t: ReturnType<typeof setUpPage>;
@@ -30,7 +29,7 @@ describe('DetailMessagePage', () => {
   const open = async (sender: Record<string, any> = { senderType: '5', senderId: 'cafe', senderName: '云杉咖啡' }) => {
     const fixture = t.render(DetailMessagePage, { sender });
     fixture.nativeElement.dispatchEvent(new Event('ionViewWillEnter'));
-    await tick();
+    await settle({ ms: 30 });
     fixture.detectChanges();
     return fixture;
   };
@@ -47,7 +46,7 @@ describe('DetailMessagePage', () => {
     expect(page.totalPages).toBe(3);
     expect(page.list.rows().map((m) => m.id)).toEqual(Array.from({ length: 10 }, (_, i) => `m${25 - i}`));
     expect(page.list.rows().every((m) => m.isRead === '1')).toBe(true);
-    await tick();
+    await settle({ ms: 30 });
     expect(await unread()).toEqual([
       'same-type-other-sender', 'other-receiver', ...Array.from({ length: 15 }, (_, i) => `m${15 - i}`),
     ]);

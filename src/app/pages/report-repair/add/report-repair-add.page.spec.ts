@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { deferred, DeskFakes, flush, membership, setUpDesk } from '../work-order/work-order-testing';
+import { DeskFakes, membership, setUpDesk } from '../work-order/work-order-testing';
+import { deferred, settle } from '../../../core/kit/testing/async';
 import { ReportRepairAddPage } from './report-repair-add.page';
 
 describe('ReportRepairAddPage', () => {
@@ -8,7 +9,7 @@ describe('ReportRepairAddPage', () => {
   async function open() {
     const page = TestBed.createComponent(ReportRepairAddPage).componentInstance;
     page.ngOnInit();
-    await flush();
+    await settle({ turns: 30 });
     return page;
   }
 
@@ -37,7 +38,7 @@ describe('ReportRepairAddPage', () => {
       f.config.employeeCompanyList = [membership('2001', '1'), membership('2002', '1')] as any;
       const page = await open();
       const picking = page.selectCompany();
-      await flush();
+      await settle({ turns: 30 });
       expect(f.sheets[0].options.cssClass).toBe('self-actionSheet');
       expect(f.sheets[0].texts).toEqual(['公司2001', '公司2002']);
       await f.sheets[0].tap('公司2002');

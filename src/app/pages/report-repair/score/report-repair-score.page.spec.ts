@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ComplainScorePage } from '../../complain/score/complain-score.page';
-import { deferred, DeskFakes, flush, setUpDesk } from '../work-order/work-order-testing';
+import { DeskFakes, setUpDesk } from '../work-order/work-order-testing';
+import { deferred, settle } from '../../../core/kit/testing/async';
 import { ReportRepairScorePage } from './report-repair-score.page';
 
 const ORDER: Record<string, any> = {
@@ -16,7 +17,7 @@ describe('score pages', () => {
     fixture.componentRef.setInput('navParams', params);
     const page = fixture.componentInstance as T;
     fixture.detectChanges();
-    await flush();
+    await settle({ turns: 30 });
     return { page, fixture };
   }
 
@@ -124,13 +125,13 @@ describe('score pages', () => {
       expect(page.stars()['servResScore']).toBe(4);
       f.http['getFlowInfo'].mockRejectedValueOnce('失败').mockResolvedValueOnce({ flowInfo: { id: '9005', isScoreed: '1', content: '漏水' } });
       page.show();
-      await flush();
+      await settle({ turns: 30 });
       page.show();
       page.show();
-      await flush();
+      await settle({ turns: 30 });
       page.show();
       page.show();
-      await flush();
+      await settle({ turns: 30 });
       expect(f.http['getFlowInfo'].mock.calls).toEqual([[{ id: '9005' }], [{ id: '9005' }]]);
       expect(page.flowInfo.content).toBe('漏水');
     });
@@ -143,7 +144,7 @@ describe('score pages', () => {
       expect(page.editable()).toBe(false);
       expect(f.http['getFlowScoreByFlowInfoId']).toHaveBeenCalledWith({ flowInfoId: '9004' });
       order.resolve({ flowInfo: { ...ORDER } });
-      await flush();
+      await settle({ turns: 30 });
       expect(page.editable()).toBe(true);
       expect([page.stars()['servResScore'], page.flowScore['servDisReason']]).toEqual([3, '慢']);
     });

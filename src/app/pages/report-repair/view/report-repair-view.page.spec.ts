@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ComplainViewPage } from '../../complain/view/complain-view.page';
-import { deferred, DeskFakes, flush, setUpDesk } from '../work-order/work-order-testing';
+import { DeskFakes, setUpDesk } from '../work-order/work-order-testing';
+import { deferred, settle } from '../../../core/kit/testing/async';
 import { ReportRepairViewPage } from './report-repair-view.page';
 
 describe('work-order view pages', () => {
@@ -11,7 +12,7 @@ describe('work-order view pages', () => {
     fixture.componentRef.setInput('navParams', params);
     const page = fixture.componentInstance as T;
     fixture.detectChanges();
-    await flush();
+    await settle({ turns: 30 });
     return { page, el: fixture.nativeElement as HTMLElement, fixture };
   }
 
@@ -111,7 +112,7 @@ describe('work-order view pages', () => {
     const { page } = await open(ComplainViewPage, { complain: row });
     for (const [name, id1, name1] of [['卫生', 'c11', '公区'], ['噪音', '', '']]) {
       const picking = page.selectType();
-      await flush();
+      await settle({ turns: 30 });
       await f.sheets.at(-1)!.tap(name);
       await picking;
       expect([row.serviceType1, row.serviceTypeName1]).toEqual([id1, name1]);

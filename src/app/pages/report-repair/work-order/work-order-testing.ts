@@ -2,18 +2,14 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { APP_CONFIG, AppConfig, createAppConfig } from '../../../core/app-config';
-import { CommonProvider } from '../../../core/common-provider';
-import { HttpProvider } from '../../../core/http-provider';
-import { NativeProvider } from '../../../core/native-provider';
-import { PhotoViewerPort } from '../../../core/platform/photo-viewer.port';
+import { AppConfig } from '../../../core/app-config';
 import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
+import { fakeHttp } from '../../../core/kit/testing/fake-http';
 import { FakeNavigator } from '../../../core/kit/testing/fake-navigator';
-import { fakeActionSheets, fakePhotoNative, fakePhotoViewer, flush, PhotoNative, SheetSeen } from '../../../core/kit/testing/photo-testing';
+import { photoFakes, PhotoNative, SheetSeen } from '../../../core/kit/testing/photo-testing';
 
-export { flush };
 export type { SheetSeen };
 
 type Fn = ReturnType<typeof vi.fn>;
@@ -45,19 +41,11 @@ export const membership = (companyId: string, officeId: string, extra: Record<st
 
 /** Configures TestBed with fakes; every endpoint answers `{}` unless a test says otherwise. */
 export function setUpDesk(extra: Provider[] = []): DeskFakes {
-  const config = createAppConfig();
-  config.IMAGE_DOWNLOAD = 'https://img.test';
+  const { fakes, providers } = photoFakes(fakeHttp().http);
+  const { config, http, toasts, native, sheets, shown } = fakes;
   config.employeeId = '101';
   config.userInfo = { id: '101', mobile: '13800000001', employeeName: '张伟', sex: '1', companyId: '2001' } as any;
   config.employeeCompanyList = [membership('2001', '1')] as any;
-  const http = new Proxy({} as Record<string, Fn>, {
-    get(target, name: string) {
-      if (typeof name !== 'string' || name === 'then') return undefined;
-      return (target[name] ??= vi.fn(async () => ({})));
-    },
-  });
-  const toasts: string[] = [];
-  const native = fakePhotoNative(toasts);
   const navigator = new FakeNavigator() as DeskFakes['navigator'];
   for (const move of ['push', 'pop', 'setPages'] as const) vi.spyOn(navigator, move);
   // The real formatting and copying, with the dialogs faked.
@@ -76,31 +64,14 @@ export function setUpDesk(extra: Provider[] = []): DeskFakes {
       setOfficeSetting: vi.fn((s: any) => Object.assign(stored, s)),
     },
   };
-  const { sheets, actionSheetCtrl } = fakeActionSheets();
-  const shown: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: APP_CONFIG, useValue: config },
-      { provide: HttpProvider, useValue: http },
-      { provide: NativeProvider, useValue: native },
+      ...providers,
       { provide: Navigator, useValue: navigator },
       { provide: Util, useValue: util },
       { provide: RootProvider, useValue: root },
-      { provide: CommonProvider, useValue: { actionSheetCtrl, config } },
-      { provide: PhotoViewerPort, useValue: fakePhotoViewer(shown) },
       ...extra,
     ],
   });
   return { config, http, toasts, navigator, util, root, native, sheets, shown };
-}
-
-/** A promise settled from outside. */
-export function deferred<T = any>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { settle } from '../../../core/http-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { done, enter, render, replier, setUpMerchants } from '../../shop/merchant-testing';
 import { SelectEmployeePage } from './select-employee.page';
 

@@ -1,4 +1,4 @@
-import { settle } from '../../../core/http-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { done, render, replier, setUpMerchants } from '../../shop/merchant-testing';
 import { hasGift, rechargeDesc } from './recharge-combo';
 import { VipChargePage } from './vip-charge.page';

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../../../core/http-testing';
+import { settle } from '../../../core/kit/testing/async';
 import { render, replier, setUpMerchants } from '../../shop/merchant-testing';
 import { VipCodePage } from './vip-code.page';
 

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideHttpClientTesting, HttpTestingController } from '@angular/common/http/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { APP_CONFIG, AppConfig, createAppConfig } from './app-config';
-import { HeaderInterceptor } from './header-interceptor';
-import { HttpProvider } from './http-provider';
-import { NativeProvider } from './native-provider';
-import { DevicePort } from './platform/device.port';
+import { APP_CONFIG, AppConfig, createAppConfig } from '../../app-config';
+import { HeaderInterceptor } from '../../header-interceptor';
+import { HttpProvider } from '../../http-provider';
+import { NativeProvider } from '../../native-provider';
+import { DevicePort } from '../../platform/device.port';
 
 // Test support: HttpProvider over HttpTestingController, with fakes of the overlay controller and the toast.
 
@@ -40,16 +40,4 @@ export function setUpHttp(device: Record<string, any> = {}) {
     ],
   });
   return { http: TestBed.inject(HttpProvider), ctrl: TestBed.inject(HttpTestingController), config, seen };
-}
-
-/** Lets pending promise callbacks run (works under fake timers too). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-/** Records the one outcome of a call. */
-export function outcome<T>(p: Promise<T>) {
-  const o: { done: boolean; value?: any; error?: any } = { done: false };
-  p.then((v) => Object.assign(o, { done: true, value: v }), (e) => Object.assign(o, { done: true, error: e }));
-  return o;
 }
