@@ -42,7 +42,12 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Pages of the test's own, by address (of any loopback origin), answered before the app's. */
   pages?: Record<string, string>;
+  /** The toolkit's look: the Material look of a desktop browser (default), or the iOS look of an iPhone. */
+  look?: 'md' | 'ios';
 }
+
+/** An iPhone's browser: the toolkit takes the iOS look from it. */
+const IPHONE_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
 /** Loopback hosts: the app's origin is 127.0.0.1, the stand-in payment front end 127.0.0.2. */
 const isLocal = (url: string) => {
@@ -71,7 +76,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
   });
   const viewport = options.viewport ?? (options.landscape ? { width: VIEWPORT.height, height: VIEWPORT.width } : VIEWPORT);
-  const context = await browser.newContext({ viewport, deviceScaleFactor: options.viewport ? 1 : 2, locale: 'zh-CN', hasTouch: true });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: options.viewport ? 1 : 2, locale: 'zh-CN', hasTouch: true,
+    ...(options.look === 'ios' ? { userAgent: IPHONE_AGENT } : {}),
+  });
   await context.route('**/*', (route) => (isLocal(route.request().url()) ? route.continue() : route.abort()));
   for (const [url, html] of Object.entries(options.pages ?? {})) {
     await context.route(new URL(url, server.url).href, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));

@@ -89,6 +89,55 @@ describe('home', () => {
     }
   });
 
+  test('another park opens at its top, the banner in full; below the last card the page stays grey', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await showsPark(page, '星河科技园');
+      const content = home(page).locator('ion-content');
+      /** Where the page ends: the grey body reaches the content's bottom, and what shows there is the body. */
+      const bottom = () => content.evaluate((c: HTMLElement) => {
+        const box = c.getBoundingClientRect();
+        const body = c.querySelector('.home-body')!.getBoundingClientRect();
+        const shown = document.elementFromPoint(box.left + box.width / 2, box.bottom - 2);
+        return { gap: Math.round(box.bottom - body.bottom), inBody: !!shown?.closest('.home-body') };
+      });
+      for (const code of ['1', '9']) {
+        await home(page).locator(`ion-segment-button[data-code="${code}"]`).click();
+        await settle(page);
+        await content.evaluate((c: any) => c.scrollToBottom(0));
+        await settle(page);
+        await content.evaluate((c: any) => c.scrollToBottom(0));
+        await page.waitForTimeout(300);
+        const end = await bottom();
+        assert.ok(end.gap <= 0 && end.inBody, `segment ${code}: ${JSON.stringify(end)}`);
+      }
+      await screenshot(page, 'home-bottom');
+
+      await scrollTo(page, 520);
+      await home(page).locator('.office-button').click();
+      await page.locator('page-office-list ion-item', { hasText: '云湖创新港' }).click();
+      await page.locator('ion-alert button.confirm, ion-alert button', { hasText: '确定' }).last().click();
+      await page.locator('page-office-list').waitFor({ state: 'detached' });
+      await home(page).locator('.office-name', { hasText: '云湖创新港' }).waitFor();
+      await home(page).locator('.banner swiper-slide').first().waitFor();
+      await settle(page);
+      const top = await content.evaluate(async (c: any) => {
+        const header = c.parentElement.querySelector('ion-header').getBoundingClientRect();
+        const banner = c.querySelector('.banner').getBoundingClientRect();
+        return { scrollTop: (await c.getScrollElement()).scrollTop, bannerTop: banner.top - header.bottom };
+      });
+      assert.deepEqual(top, { scrollTop: 0, bannerTop: 0 });
+      const header = home(page).locator('ion-header');
+      await page.waitForTimeout(1700);
+      assert.equal(await header.evaluate((h) => getComputedStyle(h).backgroundColor), 'rgb(122, 63, 194)');
+      await screenshot(page, 'home-switched-park');
+      noPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('signed out, a gated tile opens the sign-in page', async () => {
     const app = await openApp();
     const { page } = app;

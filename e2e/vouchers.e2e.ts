@@ -65,6 +65,15 @@ describe('vouchers and colleague recharge', () => {
       await settle(page);
       await screenshot(page, 'vouchers-batch-charge');
       await batch.locator('ion-button.charge').click();
+      // What shows on the way out names no mini-program page.
+      const shown = new Set<string>();
+      for (let i = 0; i < 15; i++) {
+        const texts = await page.evaluate(() => [...document.querySelectorAll('ion-toast, .kestrova-stand-in-note')]
+          .map((e: any) => String(e.message ?? e.textContent ?? '')));
+        texts.forEach((t) => shown.add(t));
+        await page.waitForTimeout(100);
+      }
+      assert.deepEqual([...shown].filter((t) => t.includes('/page/')), []);
       await batch.waitFor({ state: 'detached' });
       await settle(page);
       const path = (await launches(page)).at(-1)!;

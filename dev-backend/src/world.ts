@@ -74,10 +74,22 @@ export interface TokenRec {
   expired: boolean;
 }
 
+/** The parks' time zone: every time written as text is the wall clock there, whatever the server's zone. */
+export const PARK_TIME_ZONE = 'Asia/Shanghai';
+
+const parkClock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: PARK_TIME_ZONE, hourCycle: 'h23',
+  year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit',
+});
+
+/** Epoch milliseconds as the parks' "yyyy-MM-dd HH:mm:ss". */
+export function parkTime(ms: number = Date.now()): string {
+  const f = Object.fromEntries(parkClock.formatToParts(ms).map((p) => [p.type, p.value]));
+  return `${f['year']}-${f['month']}-${f['day']} ${f['hour']}:${f['minute']}:${f['second']}`;
+}
+
 export function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return parkTime();
 }
 
 export class World {

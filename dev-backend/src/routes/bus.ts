@@ -2,7 +2,7 @@
 import { paged } from '../paged';
 import { fail, ok, Router, SERVICES } from '../router';
 import type { World } from '../world';
-import { now } from '../world';
+import { now, parkTime } from '../world';
 import { addPayOrder } from './payment';
 
 interface LineRec {
@@ -47,10 +47,11 @@ interface BusStore {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** "yyyy-MM" of the month `n` months from now. */
+/** "yyyy-MM" of the month `n` months from the parks' current month. */
 export function monthFromNow(n: number, today = new Date()): string {
-  const d = new Date(today.getFullYear(), today.getMonth() + n, 1);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+  const [year, month] = parkTime(today.getTime()).split('-').map(Number);
+  const index = year * 12 + month - 1 + n;
+  return `${Math.floor(index / 12)}-${pad((index % 12) + 1)}`;
 }
 
 const STOPS = ['地铁科技园站', '星河广场', '滨江大道', 'A 座', 'B 座', '云湖路口', '创新港东门', '湖畔公园'];

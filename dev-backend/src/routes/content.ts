@@ -3,6 +3,7 @@
 import { PNG } from 'pngjs';
 import { paged } from '../paged';
 import { fail, ok, raw, Router, SERVICES } from '../router';
+import { messageState, popViewed } from './messages';
 import { serviceViewed } from './services';
 import type { Ctx } from '../router';
 import type { OfficeRec, World } from '../world';
@@ -195,6 +196,12 @@ export const contentState = (world: World) =>
     };
   });
 
+/** The search text a list request sends: trimmed; absent, empty or "null" is no search. */
+function searchText(value: string | undefined): string {
+  const text = String(value ?? '').trim();
+  return text === 'null' ? '' : text;
+}
+
 /** One page of the items as the app receives them: filter fields dropped, the origin filled in. */
 function page(items: any[], { body, headers }: Ctx) {
   return paged(items.map(({ officeId, type, ...rest }) => withOrigin(rest, headers.host)), body, { size: 10 });
@@ -231,7 +238,9 @@ export default function register(r: Router, world: World): void {
   // News items of one park and kind (`type`), newest first.
   r.on(U, '/infoI/getInfoList', (ctx) => {
     const { body } = ctx;
-    const items = contentState(world).infos.filter((i) => i.officeId === body['officeId'] && (!body['type'] || i.type === body['type']));
+    const title = searchText(body['title']);
+    const items = contentState(world).infos.filter((i) => i.officeId === body['officeId'] && (!body['type'] || i.type === body['type'])
+      && (!title || String(i.title ?? '').includes(title)));
     return page(items, ctx);
   }, { public: true });
 
@@ -242,13 +251,16 @@ export default function register(r: Router, world: World): void {
     return ok();
   }, { public: true });
 
-  r.on(SERVICES.ORDER, '/activityI/getInfoList', (ctx) =>
-    page(contentState(world).activities.filter((a) => a.officeId === ctx.body['officeId']
-      && (!ctx.body['activityName'] || ctx.body['activityName'] === 'null' || String(a.activityName).includes(ctx.body['activityName']))), ctx), { public: true });
+  r.on(SERVICES.ORDER, '/activityI/getInfoList', (ctx) => {
+    const name = searchText(ctx.body['activityName']);
+    return page(contentState(world).activities.filter((a) => a.officeId === ctx.body['officeId']
+      && (!name || String(a.activityName ?? '').includes(name))), ctx);
+  }, { public: true });
 
   r.on(SERVICES.ORDER, '/activityI/accessInfo', ({ body }) => {
-    // Type "2": a value-added service was viewed.
+    // Type "2": a value-added service was viewed; type "3": a start-up pop-up item.
     if (body['type'] === '2') return serviceViewed(world, body['activityId']) ? ok() : fail('服务不存在');
+    if (body['type'] === '3') return popViewed(world, body['activityId']) ? ok() : fail('内容不存在');
     const activity = contentState(world).activities.find((a) => a.id === body['activityId']);
     if (!activity) return fail('活动不存在');
     activity.accessTimes = (Number(activity.accessTimes) || 0) + 1;
@@ -312,6 +324,8 @@ export default function register(r: Router, world: World): void {
   r.on('/__dev', '/content-views', ({ body }) => {
     const s = contentState(world);
     const item = s.infos.find((i) => i.id === body['id']) ?? s.activities.find((a) => a.id === body['id']);
-    return item ? ok({ views: item.accessTime ?? item.accessTimes }) : fail('没有该内容');
+    if (item) return ok({ views: item.accessTime ?? item.accessTimes });
+    const pops = messageState(world);
+    return pops.pops.some((p) => p.id === body['id']) ? ok({ views: pops.popViews.get(body['id']) ?? 0 }) : fail('没有该内容');
   }, { public: true, get: true });
 }

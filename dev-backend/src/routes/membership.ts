@@ -233,7 +233,8 @@ export default function register(r: Router, world: World): void {
     if (!activeMembership(world, employee!.id, companyId)) return fail('您不是该组织成员');
     const company = world.companyById(companyId);
     const keyword = String(body['keyword'] ?? '').trim();
-    const rows = world.memberships.filter((m) => m.companyId === companyId).flatMap((m) => {
+    // colleagues who left the company are not listed
+    const rows = world.memberships.filter((m) => m.companyId === companyId && m.status === '1').flatMap((m) => {
       const e = world.employeeById(m.employeeId);
       if (keyword && !(e?.employeeName ?? '').includes(keyword) && !(e?.mobile ?? '').includes(keyword)) return [];
       return [{

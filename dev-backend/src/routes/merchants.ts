@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 import { fail, ok, Router, SERVICES } from '../router';
 import type { Ctx } from '../router';
 import type { World } from '../world';
+import { parkTime } from '../world';
 import { uploads } from './upload';
 
 export interface SellerRec {
@@ -135,17 +136,11 @@ function seedTrans(): TransRec[] {
     else if (type === '3') consume += amount;
     else consume -= amount;
     const when = base - (26 - i) * 3600 * 1000 * 7;
-    const rec: TransRec = { transTime: i % 2 ? when : formatLocal(when), type, amount, curRechargeAmount: recharge, curConsumeAmount: consume };
+    const rec: TransRec = { transTime: i % 2 ? when : parkTime(when), type, amount, curRechargeAmount: recharge, curConsumeAmount: consume };
     if (give) rec.curGiveAmount = give;
     out.push(rec);
   }
   return out.reverse();
-}
-
-function formatLocal(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 export function merchantState(world: World): MerchantState {

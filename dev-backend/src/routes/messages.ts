@@ -67,6 +67,8 @@ export interface MessageState {
   failDeletes: number;
   /** Whether the parks' pop-up notices are answered (browser tests turn them off unless they test them). */
   popsEnabled: boolean;
+  /** Views reported per pop-up notice. */
+  popViews: Map<string, number>;
   seq: number;
 }
 
@@ -101,7 +103,7 @@ function seedMessages(world: World, state: MessageState): void {
       msg(2, { title: '园区消防演练通知', content: '本周五下午 3 点进行消防演练，请配合。' }),
       msg(3, { type: '2', senderType: '2', senderId: 'activity', senderName: '活动通知', title: '新年市集报名开始', content: '欢迎报名参加园区新年市集。', optUrl: 'ActivityDetailPage', optUrlParam: '"id":"a1"' }),
       msg(4, { type: '3', senderType: '3', senderId: 'offer', senderName: '优惠通知', title: '咖啡满减券上线', content: '园区咖啡馆满 30 减 10。' }),
-      msg(5, { type: '4', senderType: '5', senderId: 'seller-11', senderName: '湖畔餐厅', headImage: '/wqImg/pop/seller.png', title: '今日特价', content: '午市套餐 8 折。' }),
+      msg(5, { type: '4', senderType: '5', senderId: 'S02', senderName: '湖畔餐厅', headImage: '/wqImg/pop/seller.png', title: '今日特价', content: '午市套餐 8 折。' }),
     ]);
   }
   seedBusyInbox(world, state, t);
@@ -163,7 +165,7 @@ function seedNotices(world: World, state: MessageState): void {
   const end = Date.now() + 30 * DAY;
   const voucher = (id: string, fields: Partial<VoucherRec>): VoucherRec => ({
     id, couponName: '', couponAmount: '10', useTerm: '1', lowConsumeAmount: '', isShare: '0', useStartTime: start, useEndTime: end,
-    voucherSeller: [{ sellerId: '11', sellerName: '湖畔餐厅' }], useRange: '2,3', description: '', personType: '1', useStatus: '1',
+    voucherSeller: [{ sellerId: 'S02', sellerName: '湖畔餐厅' }], useRange: '2,3', description: '', personType: '1', useStatus: '1',
     couponLimit: 1, receiveCount: 0, couponCount: 100, ...fields,
   });
   for (const v of [
@@ -180,11 +182,19 @@ function seedNotices(world: World, state: MessageState): void {
 
 export function messageState(world: World): MessageState {
   return world.store<MessageState>('messages', () => {
-    const state: MessageState = { waiting: new Map(), pops: [], vouchers: new Map(), voucherGroups: new Map(), picked: new Map(), failDeletes: 0, popsEnabled: true, seq: 0 };
+    const state: MessageState = { waiting: new Map(), pops: [], vouchers: new Map(), voucherGroups: new Map(), picked: new Map(), failDeletes: 0, popsEnabled: true, popViews: new Map(), seq: 0 };
     seedMessages(world, state);
     seedNotices(world, state);
     return state;
   });
+}
+
+/** A view reported by a tap on a pop-up notice (`accessActivity` with `type` "3"). */
+export function popViewed(world: World, id: string | undefined): boolean {
+  const state = messageState(world);
+  if (!state.pops.some((p) => p.id === id)) return false;
+  state.popViews.set(id!, (state.popViews.get(id!) ?? 0) + 1);
+  return true;
 }
 
 /** The signed-in employee, who must be the receiver named in the request. */

@@ -37,7 +37,8 @@ function seedBills(): BillRec[] {
   const bills: BillRec[] = [];
   const bill = (n: number, rec: Partial<BillRec>): BillRec => {
     const month = `2026-${pad(((n - 1) % 12) + 1)}`;
-    const amount = rec.totalAmount ?? 100 + n * 10.1;
+    // in fen, so the yuan amount is the decimal itself (100 + n × 10.10)
+    const amount = rec.totalAmount ?? (10000 + n * 1010) / 100;
     return {
       billId: `B${1000 + n}`, phone: BILL_ADMIN_PHONE, tab: '0', projectId: 'p1', projectName: '星河科技园',
       assetlist: `A 座 ${1200 + n} 室`, buidlingName: 'A 座', traderName: '星河数据科技有限公司', companyName: '星河数据科技有限公司',

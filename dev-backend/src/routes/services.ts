@@ -3,7 +3,7 @@
 import { fail, ok, Router, SERVICES } from '../router';
 import { paged } from '../paged';
 import type { EmployeeRec, World } from '../world';
-import { now } from '../world';
+import { now, parkTime } from '../world';
 import { picture } from './content';
 import { uploads } from './upload';
 
@@ -92,12 +92,12 @@ function seedApplications(t: number): ApplicationRec[] {
       items: i === 5 ? [] : i % 2 ? [{ id: 'va-2-1', itemName: '前台绿植' }] : [{ id: 'va-1-1', itemName: '日常保洁' }, { id: 'va-1-2', itemName: '地毯清洗' }],
       remark: i % 3 === 0 ? '请工作日上午安排' : '',
       // Both time forms: epoch milliseconds and date-time text.
-      applyDate: i % 2 ? applied : textTime(applied),
+      applyDate: i % 2 ? applied : parkTime(applied),
       officeId: '1',
     };
     if (handled) {
       Object.assign(row, {
-        acceptName: i === 9 ? '' : '刘管家', acceptMobile: '13912345678', acceptTime: textTime(applied + 3_600_000),
+        acceptName: i === 9 ? '' : '刘管家', acceptMobile: '13912345678', acceptTime: parkTime(applied + 3_600_000),
       });
     }
     if (String(status) === '5' || String(status) === '6') {
@@ -105,13 +105,6 @@ function seedApplications(t: number): ApplicationRec[] {
     }
     return row;
   });
-}
-
-/** Epoch milliseconds as local "yyyy-MM-dd HH:mm:ss", the text form of the seeded times. */
-export function textTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 export const servicesState = (world: World) =>

@@ -2,8 +2,9 @@
 import { fail, ok, Router, SERVICES } from '../router';
 import { paged } from '../paged';
 import type { World } from '../world';
+import { parkTime } from '../world';
 import { picture } from './content';
-import { actingCompany, textTime } from './services';
+import { actingCompany } from './services';
 import { uploads } from './upload';
 
 export interface PlaceRec {
@@ -91,9 +92,9 @@ function seedOrders(t: number): OrderRec[] {
       placeName: i % 2 ? '星河会所' : '会议室 A104',
       companyName: '星河数据科技',
       // Both time forms: epoch milliseconds and date-time text.
-      bookStartDate: i % 2 ? start : textTime(start),
-      bookEndDate: i % 2 ? start + 2 * HOUR : textTime(start + 2 * HOUR),
-      createTime: i % 2 ? t - i * HOUR : textTime(t - i * HOUR),
+      bookStartDate: i % 2 ? start : parkTime(start),
+      bookEndDate: i % 2 ? start + 2 * HOUR : parkTime(start + 2 * HOUR),
+      createTime: i % 2 ? t - i * HOUR : parkTime(t - i * HOUR),
       remark: i % 3 === 0 ? '需要投影和茶歇' : '',
       cancelReason: String(status) === '4' || String(status) === '9' ? '计划有变，不想要了' : '',
     };

@@ -3,7 +3,6 @@ import { ModalController, PopoverController } from '@ionic/angular';
 import type { PageName } from '../core/navigation/page-names';
 import { ShellNavigator as Navigator, TabsHost } from './navigator';
 import { findPage } from './page-registry';
-import { PlaceholderPage } from './placeholder.page';
 
 /** A stand-in nav keeping its views as {component, params}. */
 function fakeNav() {
@@ -64,10 +63,10 @@ describe('Navigator', () => {
     expect(await props!['navParams'].cb()).toBe('done');
   });
 
-  it('names the page only to the placeholder', async () => {
+  it('pushes the registered page itself, its parameters as navParams alone', async () => {
     await navigator.push('ShowMsgPage', { title: 't' });
     const [component, props] = nav.push.mock.calls[0];
-    expect(component).not.toBe(PlaceholderPage);
+    expect(component).toBe(await findPage('ShowMsgPage')!.load());
     expect(props).toEqual({ navParams: { title: 't' } });
   });
 

@@ -1,8 +1,9 @@
 import { outcome, settle } from '../kit/testing/async';
 import { setUpHttp } from '../kit/testing/http-testing';
-import { TEXT_SIGN_IN_FAILED } from './reply-shapes';
 
 // Sign-in replies the server may send in odd shapes: none of them makes a session.
+const TEXT_SIGN_IN_FAILED = '登录异常';
+
 describe('sign-in replies that cannot make a session', () => {
   const user = { id: '101', mobile: '13800000001', uuid: 'dev-uuid-101' };
   const bad: [string, Record<string, any>][] = [

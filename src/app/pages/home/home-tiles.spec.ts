@@ -13,10 +13,24 @@ describe('home tiles', () => {
     expect(texts(func, sellerFunc)).toEqual(shown);
   });
 
-  it('every entry shows all fourteen tiles in the table order', () => {
+  it('every entry shows all fourteen tiles in grid order, each with its picture, gate and page', () => {
     const all = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13'];
-    expect(texts(all, { isShow: '1' })).toEqual(HOME_TILES.map((t) => t.text));
-    expect(HOME_TILES.filter((t) => !t.gate).map((t) => t.text)).toEqual(['每日菜谱', '商家优惠', '商家']);
+    expect(visibleTiles(all, { isShow: '1' }).map((t) => [t.text, t.picture, t.gate, t.page])).toEqual([
+      ['会议中心', 'list_icon_convention', true, 'MeetingRoomPage'],
+      ['会所', 'list_icon_club', true, 'MeetingRoomPage'],
+      ['运动场馆', 'list_icon_badminton', true, 'MeetingRoomPage'],
+      ['每日菜谱', 'list_icon_menu', false, 'InfoListPage'],
+      ['Nuvo食堂', 'list_icon_canteen', true, 'VipPage'],
+      ['楼巴服务', 'list_icon_bus', true, 'CarPage'],
+      ['停车缴费', 'list_icon_park', true, 'CarRentPage'],
+      ['物业缴费', 'list_icon_pay', true, 'PropertyBillPage'],
+      ['报事报修', 'list_icon_repair', true, 'ReportRepairPage'],
+      ['投诉建议', 'list_icon_propose', true, 'ComplainPage'],
+      ['商家优惠', 'list_icon_discount', false, 'InfoListPage'],
+      ['商家', 'list_icon_shop', false, 'ShopPage'],
+      ['园区门禁', 'list_icon_door', true, 'DoorPage'],
+      ['来访预约', 'list_icon_visitor', true, 'VisitorDoorPage'],
+    ]);
   });
 
   it.each([

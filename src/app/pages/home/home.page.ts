@@ -239,6 +239,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (office.id !== this.shownId) {
       this.hotspot.set([]);
       this.shownId = office.id;
+      this.toTop();
     }
     this.officeName.set(office.officeName ?? '');
     this.pic.set(listOf<OfficePic>(office.pic));
@@ -248,6 +249,12 @@ export class HomePage implements OnInit, OnDestroy {
     void this.getHotspot(office.id, entry);
     void this.segments.getAllTypeInfo(office.id, () => this.checkRefresherComplete(entry));
     this.initBannerSlides();
+  }
+
+  /** Another park opens at its top, the banner in full. */
+  private toTop(): void {
+    this.scrollTop = 0;
+    void this.host.querySelector<HTMLIonContentElement>('ion-content')?.scrollToTop(0);
   }
 
   /** No park id to go by: an empty page, and a pull ends. */

@@ -38,7 +38,7 @@ export class BrowserWeChat implements WeChatPort {
 
   launchMiniProgram(request: MiniProgramLaunch): Promise<string> {
     this.control.sent.push({ kind: 'launch', ...request });
-    standInNote(`微信小程序（${request.miniprogramType}）：${request.path.split('?')[0]}`);
+    standInNote('已打开微信小程序');
     return this.launches.take(() => Promise.resolve(paidMessage(request.path)));
   }
 }

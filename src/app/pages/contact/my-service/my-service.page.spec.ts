@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { settle } from '../../../core/kit/testing/async';
 import { setUpPage } from '../../../core/kit/testing/page-testing';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
@@ -97,12 +96,15 @@ describe('MyServicePage', () => {
     expect(page.list.rows()[0].status).toBe('1');
   });
 
-  it('dials a bracketed number at once, and nothing without one', async () => {
-    const { page } = await open([]);
-    await page.call('13912345678');
+  it('a tap on the acceptor\'s or the finisher\'s number dials it at once; no number dials nothing', async () => {
+    const { el, page } = await open([
+      row({ status: '5', acceptName: '刘', acceptMobile: '13912345678', finishName: '陈', finishMobile: '13787654321' }),
+    ]);
+    (el.querySelector('.accept .tel') as HTMLElement).click();
+    (el.querySelector('.finish .tel') as HTMLElement).click();
     await page.call('');
+    await page.call(undefined);
     await settle();
-    expect(calls).toEqual([['13912345678', true]]);
-    expect(TestBed.inject(PhoneCallPort)).toBeTruthy();
+    expect(calls).toEqual([['13912345678', true], ['13787654321', true]]);
   });
 });
