@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilesPort } from '../files.port';
+import { openableType } from '../file-types';
 import { isWebAddress, safeFileName } from '../support';
 
 export class CapacitorFiles implements FilesPort {
@@ -21,6 +22,6 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async open(fileUrl: string, mimeType: string): Promise<void> {
-    await FileOpener.open({ filePath: fileUrl, contentType: mimeType });
+    await FileOpener.open({ filePath: fileUrl, contentType: openableType(mimeType) });
   }
 }
