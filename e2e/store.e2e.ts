@@ -126,8 +126,8 @@ test('a damaged database file is set aside on start; the next sign-in is kept ac
   const signedIn = () => shell(page, '(s) => s.root.checkLogin().then(() => s.config.employeeId, () => null)');
   try {
     await signInAs(app, '13800000001');
-    server.world.employeeByMobile('13800000001')!.uuid = await page.evaluate(() => (window as any).__kestrova.device.info.uuid);
-    for (const damage of ['third', 'garbage'] as const) {
+    // Each damage is followed by a sign-in of another colleague (a fresh SMS code each).
+    for (const [damage, mobile] of [['third', '13800000002'], ['garbage', '13800000003']] as const) {
       await until(async () => (await idbFile(page, 'estate.db'))?.length, 'the saved database file');
       const written = await idbFile(page, 'estate.db', damage);
       await page.reload();
@@ -137,11 +137,12 @@ test('a damaged database file is set aside on start; the next sign-in is kept ac
       assert.deepEqual(await idbFile(page, 'estate.db.damaged'), written);
       assert.deepEqual(await page.evaluate(() => (window as any).__kestrova.store.dao.userDao.queryAll()), []);
 
-      await signInAs(app, '13800000001');
+      const { employeeId } = await signInAs(app, mobile);
+      server.world.employeeByMobile(mobile)!.uuid = await page.evaluate(() => (window as any).__kestrova.device.info.uuid);
       await page.reload();
       await page.locator('ion-tab-button[tab=home]').waitFor();
       await page.waitForFunction(() => !!(window as any).__kestrova?.shell?.root);
-      assert.equal(await signedIn(), '101', `the sign-in after the ${damage} file is kept`);
+      assert.equal(await signedIn(), employeeId, `the sign-in after the ${damage} file is kept`);
     }
     await settle(page);
     await screenshot(page, 'store-after-damage');
