@@ -108,7 +108,7 @@ describe('links in server HTML', { timeout: 60000 }, () => {
     await page.evaluate(() => ((window as any).__kestrova.systemBrowser.opened.length = 0));
     const content =
       '<p>地图</p><svg width="120" height="40"><a xlink:href="https://phish.example/svg"><rect class="svg-link" width="120" height="40" fill="#39f"></rect></a></svg>' +
-      '<p><img class="mapped" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="120" height="40" usemap="#m"></p>' +
+      '<p><img class="mapped" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==" width="120" height="40" usemap="#m"></p>' +
       '<map name="m"><area shape="rect" coords="0,0,120,40" href="https://phish.example/area"></map>';
     await shell(page, `(s, content) => { s.navigator.openPopover('AgreementPage', { content }); }`, content);
     const rect = page.locator('ion-popover .svg-link');
