@@ -129,8 +129,11 @@ test('a damaged database file is set aside on start; the next sign-in is kept ac
     // Each damage is followed by a sign-in of another colleague (a fresh SMS code each).
     for (const [damage, mobile] of [['third', '13800000002'], ['garbage', '13800000003']] as const) {
       await until(async () => (await idbFile(page, 'estate.db'))?.length, 'the saved database file');
+      // The file is damaged while the app is closed (a page of the same origin without it), so no late save of its own mends it.
+      await settle(page);
+      await page.goto(`${server.url}/__dev/health`);
       const written = await idbFile(page, 'estate.db', damage);
-      await page.reload();
+      await page.goto(server.url);
       await page.waitForFunction(() => !!(window as any).__kestrova?.store);
       // Starts signed out, with the damaged file kept aside and a working store.
       assert.equal(await signedIn(), null, `signed out after the ${damage} file`);
