@@ -47,6 +47,31 @@ describe('news', () => {
     }
   });
 
+  test('a downloaded .xml attachment is saved as bytes: its script does not run and no page of the app opens', async () => {
+    const app = await openApp();
+    const { page, context } = app;
+    try {
+      await homeShown(page);
+      await home(page).locator('.info-card').first().click();
+      const link = detail(page).locator('a[data-appevent="downFile"]', { hasText: '园区地图.xml' });
+      await link.waitFor();
+      const popups: string[] = [];
+      context.on('page', (p) => popups.push(p.url()));
+      const download = page.waitForEvent('download');
+      await link.click();
+      await page.locator('ion-toast', { hasText: '下载成功！' }).waitFor();
+      assert.equal((await download).suggestedFilename(), '园区地图.xml.xml');
+      const opened = await k(page, 'window.__kestrova.files.opened.map((o) => [o.path, o.mimeType])');
+      assert.deepEqual(opened, [['file:///kestrova/园区地图.xml.xml', 'application/octet-stream']]);
+      await settle(page);
+      assert.deepEqual(popups, []);
+      assert.equal(await page.evaluate(() => localStorage.getItem('kestrova-xml-ran')), null);
+      noPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('an outside item opens the window, which shares from its menu; the page is gone', async () => {
     const app = await openApp();
     const { page } = app;

@@ -102,4 +102,24 @@ describe('links in server HTML', { timeout: 60000 }, () => {
     assert.deepEqual(await page.evaluate(() => (window as any).__kestrova.systemBrowser.opened), ['https://park.example/terms']);
     assert.equal(page.url(), url);
   });
+
+  test('an SVG link and an image-map area in the agreement open in the system browser; the app stays', async () => {
+    const url = page.url();
+    await page.evaluate(() => ((window as any).__kestrova.systemBrowser.opened.length = 0));
+    const content =
+      '<p>地图</p><svg width="120" height="40"><a xlink:href="https://phish.example/svg"><rect class="svg-link" width="120" height="40" fill="#39f"></rect></a></svg>' +
+      '<p><img class="mapped" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==" width="120" height="40" usemap="#m"></p>' +
+      '<map name="m"><area shape="rect" coords="0,0,120,40" href="https://phish.example/area"></map>';
+    await shell(page, `(s, content) => { s.navigator.openPopover('AgreementPage', { content }); }`, content);
+    const rect = page.locator('ion-popover .svg-link');
+    await rect.waitFor();
+    await screenshot(page, 'hardening-agreement-svg-link');
+    await rect.click();
+    await settle(page, 300);
+    await page.locator('ion-popover img.mapped').click();
+    await settle(page, 300);
+    const opened = await page.evaluate(() => (window as any).__kestrova.systemBrowser.opened);
+    assert.deepEqual(opened, ['https://phish.example/svg', 'https://phish.example/area']);
+    assert.equal(page.url(), url);
+  });
 });

@@ -57,6 +57,34 @@ describe('messages', () => {
     }
   });
 
+  test('a fetch whose list holds junk entries shows its good messages, and later fetches still work', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await dev(app, '/messages/junk-next');
+      await signInAs(app, '13800000001');
+      await openMessages(page);
+      await until(async () => (await rows(page).count()) === 4, 'the four seeded conversations');
+      await until(async () => (await messageBadge(page).textContent())?.trim() === '5', 'the tab badge of 5');
+      await until(async () => (await dev(app, '/messages/waiting', { receiverId: '101' })).list.length === 0, 'the server copies deleted');
+      await screenshot(page, 'messages-after-junk');
+
+      await tab(page, 'home').click();
+      await settle(page);
+      await dev(app, '/messages/junk-next');
+      await dev(app, '/messages/add', { receiverId: '101', senderType: '5', senderId: 'cafe', senderName: '云杉咖啡', title: '咖啡上新', content: '新品上架' });
+      await dev(app, '/push', { mobile: '13800000001', type: '1', target: '2', content: '1', optMethod: '1' });
+      await until(async () => (await messageBadge(page).textContent())?.trim() === '6', 'the tab badge of 6');
+      await openMessages(page);
+      await row(page, '云杉咖啡').waitFor();
+      assert.equal(await rows(page).count(), 5);
+      assert.ok(app.consoleLines.some((l) => l.includes('entries that are not messages')));
+      noPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a full inbox pages its conversations; a page link and a web link open their targets, bad links nothing', async () => {
     const app = await openApp();
     const { page } = app;

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dev, openApp, screenshot, settle, until } from './harness';
+import type { Page } from 'playwright-core';
+import { dev, openApp, screenshot, settle, shell, signInAs, until } from './harness';
 
 
 test('stored messages, settings and notice history survive a reload of the page', async () => {
@@ -89,6 +90,67 @@ test('stored messages, settings and notice history survive a reload of the page'
     await screenshot(page, 'store-pop-after-reload');
     assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
     assert.ok(!app.consoleLines.some((l) => l.includes(token)));
+  } finally {
+    await app.close();
+  }
+});
+
+/** The database file as IndexedDB holds it, by key; `write` replaces it with what `make` gives from the old bytes. */
+function idbFile(page: Page, key: string, make?: 'garbage' | 'third') {
+  return page.evaluate(
+    ({ key, make }) =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const req = indexedDB.open('kestrova-sqlite');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const store = req.result.transaction('files', 'readwrite').objectStore('files');
+          const get = store.get(key);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            const old = get.result as Uint8Array | undefined;
+            if (!make) return resolve(old ? [...old.slice(0, 16)].concat(old.byteLength) : null);
+            const bytes = make === 'garbage' ? new TextEncoder().encode('not a database '.repeat(300)) : old!.slice(0, Math.floor(old!.byteLength / 3));
+            const put = store.put(bytes, key);
+            put.onsuccess = () => resolve([...bytes.slice(0, 16)].concat(bytes.byteLength));
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+    { key, make },
+  );
+}
+
+test('a damaged database file is set aside on start; the next sign-in is kept across a restart', { timeout: 120000 }, async () => {
+  const app = await openApp();
+  const { page, server } = app;
+  const signedIn = () => shell(page, '(s) => s.root.checkLogin().then(() => s.config.employeeId, () => null)');
+  try {
+    await signInAs(app, '13800000001');
+    // Each damage is followed by a sign-in of another colleague (a fresh SMS code each).
+    for (const [damage, mobile] of [['third', '13800000002'], ['garbage', '13800000003']] as const) {
+      await until(async () => (await idbFile(page, 'estate.db'))?.length, 'the saved database file');
+      // The file is damaged while the app is closed (a page of the same origin without it), so no late save of its own mends it.
+      await settle(page);
+      await page.goto(`${server.url}/__dev/health`);
+      const written = await idbFile(page, 'estate.db', damage);
+      await page.goto(server.url);
+      await page.waitForFunction(() => !!(window as any).__kestrova?.store);
+      // Starts signed out, with the damaged file kept aside and a working store.
+      assert.equal(await signedIn(), null, `signed out after the ${damage} file`);
+      assert.deepEqual(await idbFile(page, 'estate.db.damaged'), written);
+      assert.deepEqual(await page.evaluate(() => (window as any).__kestrova.store.dao.userDao.queryAll()), []);
+
+      const { employeeId } = await signInAs(app, mobile);
+      server.world.employeeByMobile(mobile)!.uuid = await page.evaluate(() => (window as any).__kestrova.device.info.uuid);
+      await page.reload();
+      await page.locator('ion-tab-button[tab=home]').waitFor();
+      await page.waitForFunction(() => !!(window as any).__kestrova?.shell?.root);
+      assert.equal(await signedIn(), employeeId, `the sign-in after the ${damage} file is kept`);
+    }
+    await settle(page);
+    await screenshot(page, 'store-after-damage');
+    assert.ok(app.consoleLines.some((l) => l.includes('set aside as estate.db.damaged')));
+    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
   } finally {
     await app.close();
   }

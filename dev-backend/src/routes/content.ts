@@ -120,6 +120,7 @@ function seedInfos(t: number): any[] {
             ? `<p>${name}</p><p><img src="${ORIGIN}/img/wqImg/content/card-2.png"></p>`
               + `<p><a data-appevent="downFile" href="${ORIGIN}/img/wqImg/files/notice.pdf" data-url="${ORIGIN}/img/wqImg/files/notice.pdf">通知全文.pdf</a></p>`
               + `<p><a href="${ORIGIN}/img/wqImg/files/notice.pdf" data-appevent="downFile" data-url="${ORIGIN}/img/wqImg/files/notice.pdf">附件（地址在前）.pdf</a></p>`
+              + `<p><a data-appevent="downFile" data-url="${ORIGIN}/img/wqImg/files/map.xml">园区地图.xml</a></p>`
             : '',
           infoDetail: form === 1 ? blocks(name) : [],
           accessTime: 10 + i, hasWj: id === 'news-1' ? '1' : '0', wjId: id === 'news-1' ? '601' : '', wjbtnName: id === 'news-1' ? '参与问卷' : '',
@@ -166,6 +167,11 @@ export const contentState = (world: World) =>
     const cards: [number, number, number][] = [[240, 150, 60], [70, 150, 220], [200, 90, 140]];
     cards.forEach((rgb, i) => pictures.set(`/wqImg/content/card-${i + 1}.png`, { contentType: 'image/png', data: picture(690, 280, rgb) }));
     pictures.set('/wqImg/files/notice.pdf', { contentType: 'application/pdf', data: Buffer.from('%PDF-1.4\n% stand-in\n') });
+    // An attachment that would run its script if it were ever shown as a page.
+    pictures.set('/wqImg/files/map.xml', {
+      contentType: 'text/xml',
+      data: Buffer.from('<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml"><body><script>localStorage.setItem("kestrova-xml-ran", "1")</script>园区地图</body></html>'),
+    });
     return {
       hotspots: new Map([
         ['1', [

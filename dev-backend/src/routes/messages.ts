@@ -197,6 +197,16 @@ export function popViewed(world: World, id: string | undefined): boolean {
   return true;
 }
 
+const junk = (world: World) => world.store('dev.messageJunk', () => ({ next: false }));
+
+/** Once asked for: the list with a null, a number, a text, an empty record and a record without an id mixed in. */
+function withJunk(world: World, list: unknown[]): unknown[] {
+  const state = junk(world);
+  if (!state.next) return list;
+  state.next = false;
+  return [null, ...list.slice(0, 1), 5, 'x', {}, ...list.slice(1), { title: '没有编号的消息', content: '' }];
+}
+
 /** The signed-in employee, who must be the receiver named in the request. */
 function receiver(ctx: Ctx): string | undefined {
   const id = ctx.employee?.id;
@@ -209,8 +219,15 @@ export default function register(r: Router, world: World): void {
   r.on(SERVICES.MSG, '/msgI/loadAllMessage', (ctx) => {
     const id = receiver(ctx);
     if (!id) return fail('无权查看该用户的消息');
-    return ok({ list: (messageState(world).waiting.get(id) ?? []).map((m) => withOrigin(m, ctx)) });
+    const list: unknown[] = (messageState(world).waiting.get(id) ?? []).map((m) => withOrigin(m, ctx));
+    return ok({ list: withJunk(world, list) });
   });
+
+  // Test control: the next message fetch carries entries that are not messages among the good ones.
+  r.on('/__dev', '/messages/junk-next', () => {
+    junk(world).next = true;
+    return ok();
+  }, { public: true, get: true });
 
   r.on(SERVICES.MSG, '/msgI/deleteMessageByReceiverId', (ctx) => {
     const id = receiver(ctx);

@@ -292,6 +292,16 @@ describe('endpoints with rules of their own', () => {
     expect(await employeeIdOf(() => http.getQmvSeller({ employeeId: 'x' }))).toBe('101');
   });
 
+  it.each([undefined, ''])('sends nothing about the employee\'s own messages without an employee id (%j)', async (employeeId) => {
+    const { http, ctrl, config, seen } = setUpHttp();
+    config.employeeId = employeeId;
+    await expect(http.loadAllMessage({ receiverId: 'guess' })).rejects.toEqual({ success: false, msg: '未登录' });
+    await expect(http.deleteMessageByReceiverId()).rejects.toBe('未登录');
+    await settle();
+    ctrl.expectNone(() => true);
+    expect(seen.toasts).toEqual([]);
+  });
+
   it('the ID-card recognition methods send the mobile as missing when nobody is signed in', async () => {
     const { http, ctrl, config } = setUpHttp();
     for (const name of ['recogniseIdCard', 'recogniseIdCardDirect'] as const) {

@@ -11,7 +11,10 @@ export interface EndpointRow {
   readonly path: string;
   /** Writes `employeeId` of the session; 'orEmpty' sends "" when nobody is signed in. */
   readonly emp?: true | 'orEmpty';
-  /** Writes `receiverId` = the session's employee id. */
+  /**
+   * Writes `receiverId` = the session's employee id. The request is about that employee's own
+   * records, so it never goes out without one (it fails at once, unsent).
+   */
   readonly receiverId?: true;
   /** Writes `mobile` of the signed-in user. */
   readonly mobile?: true;

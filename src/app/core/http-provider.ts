@@ -187,6 +187,7 @@ export class HttpProvider {
   private async callEndpoint(row: EndpointRow, input: Record<string, any> | undefined, flag?: boolean): Promise<any> {
     const params: Record<string, any> = row.noArg || !input ? {} : input;
     const config = this.config;
+    if (row.receiverId && !config.employeeId) return Promise.reject(row.raw ? { success: false, msg: TEXT_NOT_SIGNED_IN } : TEXT_NOT_SIGNED_IN);
     if (row.emp === true) params['employeeId'] = config.employeeId;
     if (row.emp === 'orEmpty') params['employeeId'] = config.employeeId || '';
     if (row.receiverId) params['receiverId'] = config.employeeId;

@@ -81,14 +81,49 @@ describe('MessageProvider.loadAllMessage', () => {
     ['an empty list', (h: any) => h.loadAllMessage.mockResolvedValue({ list: [] })],
     ['no list', (h: any) => h.loadAllMessage.mockResolvedValue({ success: true })],
     ['a failed request', (h: any) => h.loadAllMessage.mockRejectedValue({ responseStatus: '99' })],
-    ['a failed store', (h: any) => h.loadAllMessage.mockResolvedValue({ list: [message('ok'), { title: 'no id' }] })],
+    ['a failed store', (h: any, dao: Dao) => {
+      h.loadAllMessage.mockResolvedValue({ list: [message('ok'), message('ok2')] });
+      vi.spyOn(dao.messageDao, 'setBatch').mockRejectedValue({ err: new Error('disk I/O error') });
+    }],
   ])('rejects on %s, storing and deleting nothing', async (_, arrange) => {
     const { provider, dao, http } = setup();
-    arrange(http);
+    arrange(http, dao);
     await expect(provider.loadAllMessage()).rejects.toBeUndefined();
     await settle({ ms: 30 });
     expect(http.deleteMessageByReceiverId).not.toHaveBeenCalled();
     expect(await dao.messageDao.queryAll()).toEqual([]);
+  });
+
+  it('stores the good messages of a batch with junk entries, deletes once, and a second fetch leaves the unread count', async () => {
+    const { provider, dao, http } = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let waiting: unknown[] = [null, message('m1'), 5, 'x', {}, { title: 'no id', id: '' }, [message('m9')], message('m2')];
+    http.loadAllMessage.mockImplementation(async () => ({ list: waiting }));
+    http.deleteMessageByReceiverId.mockImplementation(async () => {
+      waiting = [];
+      return { success: true };
+    });
+    await expect(provider.loadAllMessage()).resolves.toBeUndefined();
+    await settle();
+    expect(((await dao.messageDao.queryAll()) as any[]).map((r) => r.id).sort()).toEqual(['m1', 'm2']);
+    expect(http.deleteMessageByReceiverId).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('Dropped 6 entries that are not messages');
+    await dao.messageDao.set({ ...(await dao.messageDao.get('m1')), isRead: '1' });
+
+    await expect(provider.loadAllMessage()).rejects.toBeUndefined();
+    await settle();
+    expect(await dao.messageDao.getTotalNoRead('101')).toEqual([{ totalCount: 1 }]);
+    expect(http.deleteMessageByReceiverId).toHaveBeenCalledTimes(1);
+  });
+
+  it('a batch of junk only stores nothing and rejects, but clears the server copies', async () => {
+    const { provider, dao, http } = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    http.loadAllMessage.mockResolvedValue({ list: [null, { title: 'no id' }] });
+    await expect(provider.loadAllMessage()).rejects.toBeUndefined();
+    await settle();
+    expect(await dao.messageDao.queryAll()).toEqual([]);
+    expect(http.deleteMessageByReceiverId).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the messages when the delete fails; a refetched message replaces its row and is unread again', async () => {

@@ -58,6 +58,13 @@ function takenUp(v: any): boolean {
   return held >= Number(v?.couponLimit) || Number(v?.receiveCount) >= Number(v?.couponCount);
 }
 
+/** A record with an id: what `tb_message` can hold. */
+function isStorableMessage(entry: unknown): entry is Record<string, unknown> {
+  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return false;
+  const id = (entry as Record<string, unknown>)['id'];
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
 /** Moves the employee's messages onto the phone and shows the office's pop-up notices. */
 @Injectable({ providedIn: 'root' })
 export class MessageProvider {
@@ -178,11 +185,19 @@ export class MessageProvider {
     } catch {
       return Promise.reject();
     }
-    const list: any[] = Array.isArray(reply?.list) ? reply.list : [];
+    const list: unknown[] = Array.isArray(reply?.list) ? reply.list : [];
     if (!list.length) return Promise.reject();
+    // An entry that is not a message can never be stored: it is dropped, so the rest is stored
+    // and the server's copies are deleted (else every later fetch would fail on it again).
+    const messages = list.filter(isStorableMessage);
+    if (messages.length < list.length) console.warn(`Dropped ${list.length - messages.length} entries that are not messages`);
+    if (!messages.length) {
+      void this.deleteServerCopies();
+      return Promise.reject();
+    }
     const messageDao = this.dao.messageDao;
-    const rows = list.map((m) =>
-      messageDao.initEntity(MessageEntity.toJson(), { ...m, receiverId: m?.receiverId ?? receiverId, isRead: '0' }),
+    const rows = messages.map((m) =>
+      messageDao.initEntity(MessageEntity.toJson(), { ...m, receiverId: m['receiverId'] ?? receiverId, isRead: '0' }),
     );
     try {
       await messageDao.setBatch(rows);
@@ -190,7 +205,11 @@ export class MessageProvider {
       console.error('Storing the messages failed', failure);
       return Promise.reject();
     }
-    void this.httpProvider.deleteMessageByReceiverId().catch(() => {});
+    void this.deleteServerCopies();
+  }
+
+  private deleteServerCopies(): Promise<unknown> {
+    return this.httpProvider.deleteMessageByReceiverId().catch(() => {});
   }
 
   private async openPopover(showMessageList: PopInfo[], voucherList: any[]): Promise<void> {

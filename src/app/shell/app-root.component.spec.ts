@@ -257,6 +257,34 @@ describe('AppRootComponent', () => {
       link.remove();
     });
 
+    it.each<[string, () => Element]>([
+      ['an SVG link (xlink:href)', () => {
+        const a = document.createElementNS('http://www.w3.org/2000/svg', 'a');
+        a.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', 'https://phish.example/');
+        return a;
+      }],
+      ['an SVG link (href)', () => {
+        const a = document.createElementNS('http://www.w3.org/2000/svg', 'a');
+        a.setAttribute('href', 'https://phish.example/');
+        return a;
+      }],
+      ['an image-map area', () => {
+        const area = document.createElement('area');
+        area.setAttribute('href', 'https://phish.example/');
+        return area;
+      }],
+    ])('treats %s like a plain link', async (_, make) => {
+      await setup();
+      const open = vi.spyOn(TestBed.inject(SystemBrowserPort), 'open').mockResolvedValue();
+      const link = document.body.appendChild(make());
+      const inner = link.appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'text'));
+      const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+      inner.dispatchEvent(ev);
+      expect(open.mock.calls.map((c) => c[0])).toEqual(['https://phish.example/']);
+      expect(ev.defaultPrevented).toBe(true);
+      link.remove();
+    });
+
     it('leaves a link its page handled', async () => {
       await setup();
       const open = vi.spyOn(TestBed.inject(SystemBrowserPort), 'open').mockResolvedValue();

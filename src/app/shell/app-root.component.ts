@@ -26,6 +26,9 @@ export const EXIT_WINDOW_MS = 3000;
 type Overlay = HTMLIonPopoverElement | HTMLIonModalElement | HTMLIonAlertElement;
 
 /** The top of the screen tree: start-up, app-wide listeners and the Android back button. */
+/** The namespace of SVG 1.1 link addresses (`xlink:href`). */
+const XLINK = 'http://www.w3.org/1999/xlink';
+
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -104,13 +107,13 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   /**
-   * A tap on a link that nothing else handled (links in server HTML): a web address opens in the
-   * system browser and the app stays where it is; any other address does nothing.
+   * A tap on a link that nothing else handled (links in server HTML: a, SVG a, image-map area): a
+   * web address opens in the system browser and the app stays where it is; any other address does nothing.
    */
   onLinkClick(ev: MouseEvent): void {
     if (ev.defaultPrevented) return;
-    const link = (ev.target as Element | null)?.closest?.('a[href]');
-    const href = link?.getAttribute('href')?.trim();
+    const link = (ev.target as Element | null)?.closest?.('a, area');
+    const href = (link?.getAttribute('href') ?? link?.getAttributeNS(XLINK, 'href'))?.trim();
     if (!href || /^(tel|mailto|sms):/i.test(href)) return;
     ev.preventDefault();
     if (/^https?:\/\//i.test(href)) void this.systemBrowser.open(href).catch((e) => console.warn('system browser failed', e));

@@ -27,3 +27,34 @@ describe('CapacitorSqliteDriver', () => {
     expect(db.executeSet).toHaveBeenCalledWith([{ statement: 'A', values: [1] }, { statement: 'B', values: [] }], true);
   });
 });
+
+describe('CapacitorSqliteDriver on a damaged file', () => {
+  it.each([
+    ['the open', 'open', 'Open: Failed in open file is not a database (code 26 SQLITE_NOTADB)'],
+    ['the first statement', 'query', 'Query: database disk image is malformed (code 11 SQLITE_CORRUPT)'],
+  ])('removes the database and makes a new one when %s reports the file unreadable', async (_, where, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const damaged = fakeConnection();
+    damaged.query.mockRejectedValue(new Error(message));
+    const fresh = fakeConnection();
+    const openConnection = vi
+      .fn()
+      .mockImplementationOnce(async () => (where === 'open' ? Promise.reject(new Error(message)) : damaged))
+      .mockImplementationOnce(async () => fresh);
+    const remove = vi.fn(async () => {});
+    const driver = new CapacitorSqliteDriver('estate', openConnection, remove);
+    await driver.open();
+    expect(remove).toHaveBeenCalledWith('estate');
+    expect(remove.mock.invocationCallOrder[0]).toBeLessThan(openConnection.mock.invocationCallOrder[1]);
+    await driver.execute('INSERT INTO "tb_user" ("id") VALUES (?)', ['101']);
+    expect(fresh.run).toHaveBeenCalled();
+    expect(damaged.run).not.toHaveBeenCalled();
+  });
+
+  it('any other failure of the open fails it and removes nothing', async () => {
+    const remove = vi.fn(async () => {});
+    const driver = new CapacitorSqliteDriver('estate', async () => Promise.reject(new Error('plugin not implemented')), remove);
+    await expect(driver.open()).rejects.toThrow('plugin not implemented');
+    expect(remove).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,6 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlDriver } from './sql-driver';
-import { isReadStatement, Row, SqlResult, SqlStatement, SqlValue } from './sql-types';
+import { isDamagedDatabaseError, isReadStatement, PROBE_SQL, Row, SqlResult, SqlStatement, SqlValue } from './sql-types';
 
 type Connection = Pick<SQLiteDBConnection, 'query' | 'run' | 'executeSet'>;
 
@@ -17,6 +17,24 @@ async function connect(name: string): Promise<Connection> {
   return db;
 }
 
+/**
+ * Drops the plugin's connection and deletes the database file with its journals. The plugin's own
+ * delete opens the file first, which fails on a file it cannot read, so the file goes by its path.
+ */
+async function removeDatabase(name: string): Promise<void> {
+  const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+  const { Filesystem } = await import('@capacitor/filesystem');
+  const sqlite = new SQLiteConnection(CapacitorSQLite);
+  let url: string | undefined;
+  if ((await sqlite.isConnection(name, false)).result) {
+    url = (await CapacitorSQLite.getUrl({ database: name, readonly: false })).url;
+    await sqlite.closeConnection(name, false).catch(() => undefined);
+  }
+  if (!url) throw new Error('no path of the database file');
+  await Filesystem.deleteFile({ path: url });
+  for (const suffix of ['-journal', '-wal', '-shm']) await Filesystem.deleteFile({ path: url + suffix }).catch(() => undefined);
+}
+
 /** The phone's SQLite through the community plugin. */
 export class CapacitorSqliteDriver implements SqlDriver {
   private db?: Connection;
@@ -24,10 +42,21 @@ export class CapacitorSqliteDriver implements SqlDriver {
   constructor(
     private readonly name: string,
     private readonly openConnection: (name: string) => Promise<Connection> = connect,
+    private readonly remove: (name: string) => Promise<void> = removeDatabase,
   ) {}
 
+  /** Opens the database; one the plugin cannot open or read is removed and made anew. */
   async open(): Promise<void> {
-    this.db = await this.openConnection(this.name);
+    try {
+      const db = await this.openConnection(this.name);
+      await db.query(PROBE_SQL, []);
+      this.db = db;
+    } catch (err) {
+      if (!isDamagedDatabaseError(err)) throw err;
+      console.warn(`The database cannot be read (${(err as Error)?.message ?? err}): removed, starting anew`);
+      await this.remove(this.name);
+      this.db = await this.openConnection(this.name);
+    }
   }
 
   async execute(sql: string, params: SqlValue[]): Promise<SqlResult> {

@@ -290,3 +290,43 @@ describe('SqlJsDriver file', () => {
     expect(await second.dao.infoDao.get('kept')).toEqual({ id: 'kept', isRead: '1' });
   });
 });
+
+describe('SqlJsDriver on a damaged file', () => {
+  async function savedDatabase(): Promise<Uint8Array> {
+    const files = new MemoryFileStore();
+    const { dao } = setup([provideTestStore(files)]);
+    for (let i = 0; i < 40; i++) await dao.messageDao.set({ id: `m${i}`, receiverId: '101', content: 'x'.repeat(300) });
+    await dao.userDao.set({ id: '101', mobile: '13800000001' });
+    TestBed.resetTestingModule();
+    return files.bytes!;
+  }
+
+  it.each([
+    ['bytes that are not a database', async () => new TextEncoder().encode('not a database '.repeat(100))],
+    ['a file cut to a third of its length', async () => {
+      const whole = await savedDatabase();
+      return whole.slice(0, Math.floor(whole.length / 3));
+    }],
+  ])('%s is set aside and a new database is made, which keeps what is written next', async (_, damaged) => {
+    const bytes = await damaged();
+    const files = new MemoryFileStore(bytes);
+    const { dao } = setup([provideTestStore(files)]);
+    expect(await dao.userDao.queryAll()).toEqual([]);
+    expect(await dao.userDao.set({ id: '102', mobile: '13800000002' })).toEqual(expect.any(Number));
+    expect(files.aside.get('estate.db.damaged')).toBe(bytes);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('set aside as estate.db.damaged'));
+
+    TestBed.resetTestingModule();
+    const again = setup([provideTestStore(files)]);
+    expect(await again.dao.userDao.queryAll()).toEqual([expect.objectContaining({ id: '102', mobile: '13800000002' })]);
+  });
+
+  it('a file store that fails to load is not taken for damage: nothing is set aside', async () => {
+    const files = new MemoryFileStore(new Uint8Array([1, 2, 3]));
+    vi.spyOn(files, 'load').mockRejectedValue(new Error('QuotaExceededError'));
+    const setAside = vi.spyOn(files, 'setAside');
+    const { dao } = setup([provideTestStore(files)]);
+    expect(isStoreFailure(await dao.userDao.queryAll())).toBe(true);
+    expect(setAside).not.toHaveBeenCalled();
+  });
+});

@@ -20,14 +20,36 @@ export class IdbFileStore {
     try {
       const tx = db.transaction(this.storeName, 'readwrite');
       tx.objectStore(this.storeName).put(bytes, key);
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error);
-      });
+      await this.done(tx);
     } finally {
       db.close();
     }
+  }
+
+  /** Moves the bytes under `from` to `to` in one transaction (replacing what `to` held). */
+  async setAside(from: string, to: string): Promise<void> {
+    const db = await this.openDb();
+    try {
+      const tx = db.transaction(this.storeName, 'readwrite');
+      const store = tx.objectStore(this.storeName);
+      const read = store.get(from);
+      read.onsuccess = () => {
+        if (read.result === undefined) return;
+        store.put(read.result, to);
+        store.delete(from);
+      };
+      await this.done(tx);
+    } finally {
+      db.close();
+    }
+  }
+
+  private done(tx: IDBTransaction): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
   }
 
   private openDb(): Promise<IDBDatabase> {

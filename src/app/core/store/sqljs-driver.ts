@@ -1,7 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { IdbFileStore } from './idb-file-store';
 import type { SqlDriver } from './sql-driver';
-import { isReadStatement, Row, SqlResult, SqlStatement, SqlValue } from './sql-types';
+import { isDamagedDatabaseError, isReadStatement, PROBE_SQL, Row, SqlResult, SqlStatement, SqlValue } from './sql-types';
 
 /** sql.js as the browser bundle loads it: the wasm file is copied to assets/ by the build. */
 export async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
@@ -17,7 +17,7 @@ export class SqlJsDriver implements SqlDriver {
 
   constructor(
     private readonly loadSqlJs: () => Promise<SqlJsStatic>,
-    private readonly files?: Pick<IdbFileStore, 'load' | 'save'>,
+    private readonly files?: Pick<IdbFileStore, 'load' | 'save' | 'setAside'>,
     private readonly fileName = 'estate.db',
     private readonly warnFallback = false,
   ) {
@@ -27,7 +27,26 @@ export class SqlJsDriver implements SqlDriver {
     if (this.warnFallback) console.warn('No phone SQLite here: using sql.js kept in IndexedDB');
     const SQL = await this.loadSqlJs();
     const bytes = this.files ? await this.files.load(this.fileName) : null;
-    this.db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+    if (!bytes) {
+      this.db = new SQL.Database();
+      return;
+    }
+    let db: Database | undefined;
+    try {
+      db = new SQL.Database(bytes);
+      db.exec(PROBE_SQL);
+      this.db = db;
+    } catch (err) {
+      db?.close();
+      if (!isDamagedDatabaseError(err)) throw err;
+      await this.setAsideDamaged(err);
+      this.db = new SQL.Database();
+    }
+  }
+
+  /** Name under which an unreadable file is kept. */
+  get damagedName(): string {
+    return `${this.fileName}.damaged`;
   }
 
   async execute(sql: string, params: SqlValue[]): Promise<SqlResult> {
@@ -95,6 +114,16 @@ export class SqlJsDriver implements SqlDriver {
       db.run('ROLLBACK');
     } catch {
       /* nothing was open */
+    }
+  }
+
+  /** Keeps the unreadable file under another name; the next save writes a new one in its place. */
+  private async setAsideDamaged(err: unknown): Promise<void> {
+    console.warn(`The database file cannot be read (${(err as Error)?.message ?? err}): set aside as ${this.damagedName}, starting anew`);
+    try {
+      await this.files?.setAside(this.fileName, this.damagedName);
+    } catch (failure) {
+      console.error('Setting the damaged database aside failed', failure);
     }
   }
 

@@ -17,9 +17,14 @@ export function nodeSqlJs(): Promise<SqlJsStatic> {
   })());
 }
 
-/** An in-memory file store: `bytes` is what the last save wrote. */
-export class MemoryFileStore implements Pick<IdbFileStore, 'load' | 'save'> {
+/** An in-memory file store of one file: `bytes` is what the last save wrote; `aside` what was set aside. */
+export class MemoryFileStore implements Pick<IdbFileStore, 'load' | 'save' | 'setAside'> {
+  readonly aside = new Map<string, Uint8Array>();
   constructor(public bytes: Uint8Array | null = null) {}
+  async setAside(_from: string, to: string): Promise<void> {
+    if (this.bytes) this.aside.set(to, this.bytes);
+    this.bytes = null;
+  }
   async load(): Promise<Uint8Array | null> {
     return this.bytes;
   }

@@ -1,10 +1,14 @@
 import type { FilesPort } from '../files.port';
 import { isWebAddress, safeFileName } from '../addresses';
+import { OPAQUE_TYPE, openableType } from '../file-types';
 import { exposeStandIn } from './stand-in';
 
 const FOLDER = 'file:///kestrova/';
 
-/** Keeps downloads in memory under file:///kestrova/<name>; opening shows them in a new window. */
+/**
+ * Keeps downloads in memory under file:///kestrova/<name>. Opening shows an inert file in a new
+ * window; any other is saved as opaque bytes, never rendered as a page of the app's origin.
+ */
 export class BrowserFiles implements FilesPort {
   private readonly stored = new Map<string, Blob>();
 
@@ -35,7 +39,18 @@ export class BrowserFiles implements FilesPort {
   async open(fileUrl: string, mimeType: string): Promise<void> {
     const blob = this.stored.get(fileUrl);
     if (!blob) throw new Error('no such file');
-    this.control.opened.push({ path: fileUrl, mimeType });
-    window.open(URL.createObjectURL(new Blob([blob], { type: mimeType })), '_blank', 'noopener');
+    const type = openableType(mimeType);
+    this.control.opened.push({ path: fileUrl, mimeType: type });
+    const url = URL.createObjectURL(new Blob([blob], { type }));
+    if (type !== OPAQUE_TYPE) {
+      window.open(url, '_blank', 'noopener');
+      return;
+    }
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileUrl.slice(fileUrl.lastIndexOf('/') + 1);
+    link.rel = 'noopener';
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(url), 60000);
   }
 }

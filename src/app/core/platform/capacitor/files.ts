@@ -3,6 +3,7 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilesPort } from '../files.port';
 import { isWebAddress, safeFileName } from '../addresses';
+import { openableType } from '../file-types';
 
 export class CapacitorFiles implements FilesPort {
   async readFile(folder: string, name: string): Promise<Blob> {
@@ -21,6 +22,6 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async open(fileUrl: string, mimeType: string): Promise<void> {
-    await FileOpener.open({ filePath: fileUrl, contentType: mimeType });
+    await FileOpener.open({ filePath: fileUrl, contentType: openableType(mimeType) });
   }
 }
