@@ -39,7 +39,7 @@ const THRESHOLD = 0.15;
         <span>正在加载...</span>
       </div>
     } @else if (list().empty()) {
-      @if (ownEmpty()) { <ng-content /> } @else { <kit-empty [text]="emptyText()" /> }
+      @if (ownEmpty()) { <ng-content /> } @else { <kit-empty class="empty" [text]="emptyText()" /> }
     }
     @if (defined()) {
       <ion-infinite-scroll [disabled]="list().last()" (ionInfinite)="list().infinite($event)">

@@ -85,6 +85,11 @@ export class SelectEmployeePage implements OnInit {
     this.setList();
   }
 
+  async doInfinite(event: Event): Promise<void> {
+    await this.employeeList.infinite(event);
+    this.setList();
+  }
+
   photo(row: ColleagueRow): string {
     return colleaguePhoto(this.config.IMAGE_DOWNLOAD, row);
   }
