@@ -113,6 +113,11 @@ describe('membership', () => {
       await settle(page);
       assert.equal(await page.locator('page-todo-employee').count(), 1, 'a double tap pops one page only');
       assert.equal(await page.locator('page-todo-employee .request').count(), 0);
+      // no company left with requests: the empty text, neither "(0人)" nor the mode button
+      await page.locator('page-todo-employee kit-empty', { hasText: '暂无数据' }).waitFor();
+      assert.equal(await page.locator('page-todo-employee .divider-label').count(), 0);
+      assert.equal(await page.locator('page-todo-employee .mode-btn').count(), 0);
+      await screenshot(page, 'membership-todo-empty');
 
       await back(page, 'page-todo-employee');
       await page.waitForFunction(() => document.querySelectorAll('page-addressBook .new-member ion-badge').length === 0);

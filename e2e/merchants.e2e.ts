@@ -196,13 +196,15 @@ describe('merchants', () => {
       await shell(page, `(s) => s.navigator.push('VipChargePage', { sellerId: 'seller-10', cashierCustomerId: 'C1' })`);
       const charge = page.locator('page-vip-charge');
       await charge.locator('.combo').first().waitFor();
+      // thirty combos leave the loader in view: the 31st page comes by itself
+      await page.waitForFunction(() => document.querySelectorAll('page-vip-charge .combo').length === 31);
       await settle(page);
-      assert.equal(await charge.locator('.combo').count(), 30);
       assert.equal(await charge.locator('.for-others').count(), 0);
       assert.deepEqual((await charge.locator('.combo').allInnerTexts()).slice(0, 4).map((t) => t.replace(/\s+/g, ' ')), ['50元 立赠20元', '100元', '150元', '200元']);
       await screenshot(page, 'merchants-recharge-canteen');
       await charge.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
-      await page.waitForFunction(() => document.querySelectorAll('page-vip-charge .combo').length === 31);
+      await settle(page);
+      assert.equal(await charge.locator('.combo').count(), 31);
       await back(page, 'page-vip-charge');
       await shell(page, `(s) => s.navigator.push('VipChargePage', { sellerId: 'S07' })`);
       await charge.locator('.not-offered').waitFor();

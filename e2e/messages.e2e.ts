@@ -91,9 +91,11 @@ describe('messages', () => {
     try {
       await signInAs(app, '13800000003');
       await openMessages(page);
-      await until(async () => (await rows(page).count()) === 10, 'the first ten conversations');
-      await page.locator('page-message ion-content').evaluate((c: any) => c.scrollToBottom(0));
+      // ten conversations leave the loader in view: the second page comes by itself
       await until(async () => (await rows(page).count()) === 16, 'all sixteen conversations');
+      await page.locator('page-message ion-content').evaluate((c: any) => c.scrollToBottom(0));
+      await settle(page);
+      assert.equal(await rows(page).count(), 16);
 
       await page.locator('page-message ion-content').evaluate((c: any) => c.scrollToTop(0));
       await row(page, '云杉咖啡').click();

@@ -6,7 +6,8 @@ export const FAIL_MODES = ['500', 'nonjson', 'refuse', 'hang'] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
 
 export interface FailSpec {
-  mode: FailMode;
+  /** `slow`: the call is answered as usual, `ms` late. */
+  mode: FailMode | 'slow';
   /** The refusal's `msg` and `res_code`. */
   msg?: string;
   code?: string;
@@ -41,6 +42,8 @@ export function takeFailure(world: World, pathname: string): FailSpec | undefine
 /** Answers a request with the failure. */
 export function sendFailure(spec: FailSpec, req: IncomingMessage, res: ServerResponse): void {
   switch (spec.mode) {
+    case 'slow':
+      return;
     case '500':
       res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('Internal Server Error');

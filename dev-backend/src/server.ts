@@ -113,7 +113,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const route = router.match(url.pathname);
     try {
       const failure = url.pathname.startsWith('/__dev/') ? undefined : takeFailure(world, url.pathname);
-      if (failure) {
+      if (failure?.mode === 'slow') {
+        log(`${req.method} ${url.pathname} (slow: ${failure.ms ?? 3000} ms)`);
+        await new Promise((resolve) => setTimeout(resolve, failure.ms ?? 3000));
+      } else if (failure) {
         log(`${req.method} ${url.pathname} (fails: ${failure.mode})`);
         sendFailure(failure, req, res);
         return;

@@ -28,5 +28,14 @@ export default function register(r: Router, world: World): void {
     return ok({ path, mode, queued });
   }, { public: true, get: true });
 
+  // The next call of `path` is answered as usual, `ms` (3000 by default) late.
+  r.on('/__dev', '/slow-next', ({ body }) => {
+    const path = body['path'] ?? '';
+    if (!path.startsWith('/')) return fail('path 应以 / 开头');
+    const ms = Number(body['ms'] ?? 3000);
+    const queued = queueFailure(world, path, { mode: 'slow', ms: Number.isFinite(ms) ? ms : 3000 });
+    return ok({ path, ms, queued });
+  }, { public: true, get: true });
+
   r.on('/__dev', '/health', () => ok(), { public: true, get: true });
 }

@@ -1,4 +1,5 @@
-import { Page, PagedList, pageOf } from './paged-list';
+import { signal } from '@angular/core';
+import { Page, PagedList, pageOf, WholeList } from './paged-list';
 import { settle } from './testing/async';
 
 /** A backend whose page requests the test answers one by one. */
@@ -152,5 +153,125 @@ describe('PagedList', () => {
   it('pageOf reads the usual { content, last } box', () => {
     expect(pageOf({ content: [1], last: true })).toEqual({ rows: [1], last: true });
     expect(pageOf(undefined)).toEqual({ rows: [], last: false });
+  });
+
+  describe('before and after the first answer', () => {
+    it.each([
+      ['rows', (a: { answer: (p: Page<string>) => void }) => a.answer({ rows: rows(0), last: true }), false],
+      ['no rows', (a: { answer: (p: Page<string>) => void }) => a.answer({ rows: [], last: true }), true],
+      ['a failure', (a: { fail: () => void }) => a.fail(), true],
+    ])('waits, not empty, until the first page is answered with %s', async (_case, settle, empty) => {
+      const b = backend();
+      const list = new PagedList({ load: b.load, pageSize: 2 });
+      expect([list.started(), list.waiting(), list.empty()]).toEqual([false, false, false]);
+      const p = list.reload();
+      expect([list.started(), list.waiting(), list.empty()]).toEqual([true, true, false]);
+      settle(b.asked[0] as any);
+      await p;
+      expect([list.waiting(), list.empty()]).toEqual([false, empty]);
+    });
+
+    it('a refresh waits again; a kept reload keeps the answered state', async () => {
+      const b = backend();
+      const list = new PagedList({ load: b.load, pageSize: 2 });
+      const p0 = list.reload();
+      b.asked[0].answer({ rows: [], last: true });
+      await p0;
+      void list.reload({ keepRows: true });
+      expect([list.waiting(), list.empty()]).toEqual([false, true]);
+      void list.reload();
+      expect([list.waiting(), list.empty()]).toEqual([true, false]);
+    });
+  });
+
+  describe('a loader in view', () => {
+    const view = (inView: () => boolean) => {
+      const checks: number[] = [];
+      return { checks, probe: async () => { checks.push(1); await settle({ ms: 0 }); return inView(); } };
+    };
+
+    it('asks for the next pages by itself until the last', async () => {
+      const b = backend();
+      const list = new PagedList({ load: b.load, pageSize: 2 });
+      list.watchLoader(view(() => true).probe);
+      const p0 = list.reload();
+      b.asked[0].answer({ rows: rows(0), last: false });
+      await p0;
+      await vi.waitFor(() => expect(b.asked.length).toBe(2));
+      expect(b.asked[1].page).toBe(1);
+      b.asked[1].answer({ rows: rows(1), last: false });
+      await vi.waitFor(() => expect(b.asked.length).toBe(3));
+      b.asked[2].answer({ rows: rows(2), last: true });
+      await settle({ ms: 0 }); await settle({ ms: 0 });
+      expect(b.asked.map((a) => a.page)).toEqual([0, 1, 2]);
+      expect(list.rows()).toEqual([...rows(0), ...rows(1), ...rows(2)]);
+    });
+
+    it('asks nothing while the loader is out of view, after a failed page, or after the watch ends', async () => {
+      const b = backend();
+      const list = new PagedList({ load: b.load, pageSize: 2 });
+      let inView = false;
+      const v = view(() => inView);
+      const stop = list.watchLoader(v.probe);
+      const p0 = list.reload();
+      b.asked[0].answer({ rows: rows(0), last: false });
+      await p0;
+      await vi.waitFor(() => expect(v.checks.length).toBe(1));
+      await settle({ ms: 0 });
+      expect(b.asked.length).toBe(1);
+
+      inView = true;
+      const p1 = list.more();
+      b.asked[1].fail();
+      await p1;
+      await settle({ ms: 0 }); await settle({ ms: 0 });
+      expect(b.asked.length).toBe(2); // a failed page waits for a scroll
+
+      stop();
+      const p2 = list.more();
+      b.asked[2].answer({ rows: rows(1), last: false });
+      await p2;
+      await settle({ ms: 0 }); await settle({ ms: 0 });
+      expect(b.asked.length).toBe(3);
+    });
+
+    it('a loader that comes after the first page is checked at once', async () => {
+      const b = backend();
+      const list = new PagedList({ load: b.load, pageSize: 2 });
+      const p0 = list.reload();
+      b.asked[0].answer({ rows: rows(0), last: false });
+      await p0;
+      list.watchLoader(view(() => true).probe);
+      await vi.waitFor(() => expect(b.asked.length).toBe(2));
+    });
+
+    it('a refresh during the check drops it', async () => {
+      const b = backend();
+      const list = new PagedList({ load: b.load, pageSize: 2 });
+      let release!: (v: boolean) => void;
+      list.watchLoader(() => new Promise<boolean>((r) => (release = r)));
+      const p0 = list.reload();
+      b.asked[0].answer({ rows: rows(0), last: false });
+      await p0;
+      await settle({ ms: 0 });
+      void list.reload();
+      release(true);
+      await settle({ ms: 0 }); await settle({ ms: 0 });
+      expect(b.asked.map((a) => a.page)).toEqual([0, 0]);
+    });
+  });
+
+  it('a whole list waits for its reply; kept rows keep their state', () => {
+    const rowsShown = signal<string[]>([]);
+    const state = new WholeList(rowsShown);
+    expect([state.waiting(), state.empty()]).toEqual([false, false]);
+    state.begin();
+    expect([state.waiting(), state.empty()]).toEqual([true, false]);
+    state.end();
+    expect([state.waiting(), state.empty(), state.last()]).toEqual([false, true, true]);
+    state.begin(false);
+    expect([state.waiting(), state.empty()]).toEqual([false, true]);
+    rowsShown.set(['a']);
+    expect(state.empty()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonInput,
-  IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput,
+  IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { IsCodePipe } from '../../core/kit/is-code.pipe';
 import { addIcons } from 'ionicons';
@@ -16,6 +16,8 @@ import { PagedList, pageOf } from '../../core/kit/paged-list';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
+import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../core/kit/list-more.component';
 
 /** The marks behind an activity's name in this list: "推荐", then "（报满）" or "（下架）". */
 export function activityMarks(a: Pick<Activity, 'isRecommend' | 'activityStatus'>): string {
@@ -29,8 +31,8 @@ export function activityMarks(a: Pick<Activity, 'isRecommend' | 'activityStatus'
   selector: 'page-activity-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInput, IonButton,
-    IonInfiniteScroll, IonInfiniteScrollContent, FormatDatePipe, ImageUrlPipe, IsCodePipe,
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton,
+    FormatDatePipe, ImageUrlPipe, IsCodePipe,
   ],
   templateUrl: './activity-list.page.html',
   styleUrl: './activity-list.page.scss',

@@ -8,8 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -28,6 +26,7 @@ import { records } from '../../core/session/reply-shapes';
 import { SessionState } from '../../core/session/session-state';
 import { PageNames } from '../../core/navigation/page-names';
 import { avatarUrl, buildGroups, ColleagueGroup, isAdminRole, joinCompanyIds, roleBadge, searchGroups } from './membership-rules';
+import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 
 
 /** The address-book tab: the user's companies with their colleagues, own join requests and the entries to membership pages. */
@@ -35,7 +34,7 @@ import { avatarUrl, buildGroups, ColleagueGroup, isAdminRole, joinCompanyIds, ro
   selector: 'page-addressBook',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonRefresher, IonRefresherContent, IonSearchbar,
+    ListRefresherComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar,
     IonList, IonItem, IonLabel, IonBadge, IonIcon,
   ],
   templateUrl: './address-book.page.html',

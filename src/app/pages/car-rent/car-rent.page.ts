@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
-  IonRefresherContent, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import { onEntered } from '../../core/kit/entered';
-import { EmptyStateComponent } from '../../core/kit/empty-state.component';
 import { PagedList } from '../../core/kit/paged-list';
 import { payerMemberships, readPayerCompany } from '../../core/kit/payer-company';
 import { SendOnce } from '../../core/kit/send-once';
@@ -20,6 +18,8 @@ import { SettingProvider } from '../../core/setting-provider';
 import { shown } from '../property-bill/bill-rules';
 import { RentPayment, TEXT_RENT_FAILED } from './rent-payment';
 import { listActions, RENT_ACTION_TEXT, RentAction, RentInfo, rentInvoicePage } from './rent-rules';
+import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../core/kit/list-more.component';
 
 export const RENT_TABS = [
   { tab: '', label: '全部' },
@@ -35,9 +35,8 @@ export const RENT_TABS = [
   selector: 'page-car-rent',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSegment, IonSegmentButton,
-    IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent,
-  ],
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSegment, IonSegmentButton,
+    ],
   templateUrl: './car-rent.page.html',
   styleUrl: './car-rent.page.scss',
 })

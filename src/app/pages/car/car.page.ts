@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent, IonTitle,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
@@ -12,12 +12,13 @@ import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
 import { TicketLine } from './bus-models';
 import { groupTickets, ticketOfMonth } from './bus-rules';
+import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 
 /** The bus service home: the employee's tickets as cards, month cards first. */
 @Component({
   selector: 'page-car',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonFooter, IonButton],
+  imports: [ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton],
   templateUrl: './car.page.html',
   styleUrl: './car.page.scss',
 })

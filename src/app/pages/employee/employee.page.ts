@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
-import { EmptyStateComponent } from '../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../core/kit/format-date.pipe';
 import { pageOf, PagedList } from '../../core/kit/paged-list';
 import { SendOnce } from '../../core/kit/send-once';
 import { NativeProvider } from '../../core/native-provider';
 import { ROLE_ADMIN } from '../addressBook/membership-rules';
+import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../core/kit/list-more.component';
 
 export const PAGE_SIZE = 15;
 
@@ -32,8 +32,8 @@ export interface EmployeeRow {
   selector: 'page-employee',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem,
-    IonLabel, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonButton, EmptyStateComponent, FormatDatePipe,
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem,
+    IonLabel, IonCheckbox, IonFooter, IonButton, FormatDatePipe,
   ],
   templateUrl: './employee.page.html',
   styleUrl: './employee.page.scss',

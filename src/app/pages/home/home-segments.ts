@@ -2,7 +2,7 @@ import { computed, signal } from '@angular/core';
 import type { Activity } from '../../core/content/activity';
 import type { Info } from '../../core/content/info';
 import type { HttpProvider } from '../../core/http-provider';
-import { Page, PagedList, pageOf } from '../../core/kit/paged-list';
+import { ListChrome, Page, PagedList, pageOf } from '../../core/kit/paged-list';
 import type { InfoDao } from '../../core/store/info-dao';
 import type { Row } from '../../core/store/sql-types';
 
@@ -48,6 +48,21 @@ export class HomeSegments {
   private officeId: string | null = null;
   /** True once a park's content has been asked for: the end-of-list loader comes with it. */
   readonly listing = signal(false);
+  /** A load of the shown segment has ended since the first park was listed. */
+  private readonly answered = signal(false);
+  /** What the end of the list shows and calls: the shown cards, the selected segment's pages. */
+  readonly chrome: ListChrome = {
+    started: this.listing,
+    waiting: computed(() => this.listing() && !this.answered()),
+    empty: computed(() => this.answered() && this.infoList().length === 0),
+    last: computed(() => !this.loaderEnabled()),
+    infinite: (event) => this.doInfinite(event),
+    watchLoader: (inView) => {
+      const stops = SEGMENTS.map(({ code }) =>
+        this.lists[code].watchLoader(inView, () => (code === this.infoType() ? this.doInfinite() : Promise.resolve())));
+      return () => stops.forEach((stop) => stop());
+    },
+  };
   /** Raised by each four-segment load: replies of an earlier one are dropped. */
   private generation = 0;
   /** Segments whose last page request failed. */
@@ -152,6 +167,7 @@ export class HomeSegments {
     this.failed.delete(code);
     await run();
     if (list.loading() || code !== this.infoType()) return;
+    this.answered.set(true);
     if (keepOnFailure && this.failed.has(code)) return;
     this.infoList.set(list.rows());
     this.infoType2.set(code);

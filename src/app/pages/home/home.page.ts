@@ -1,25 +1,22 @@
 import {
-  ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, effect, ElementRef, inject, input, OnDestroy, OnInit, signal,
+  ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, OnDestroy, OnInit, signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IsCodePipe } from '../../core/kit/is-code.pipe';
-import { addIcons } from 'ionicons';
-import { arrowDown } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { activityCardLabel, type Activity } from '../../core/content/activity';
 import { inApplicationPeriod, isPastDeadline } from '../../core/content/content-rules';
 import type { Info } from '../../core/content/info';
 import { HttpProvider } from '../../core/http-provider';
-import { EmptyStateComponent } from '../../core/kit/empty-state.component';
 import { onEntered } from '../../core/kit/entered';
 import { FormatDatePipe } from '../../core/kit/format-date.pipe';
 import { ImageUrlPipe } from '../../core/kit/image-url.pipe';
+import { ListMoreComponent } from '../../core/kit/list-more.component';
+import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { MessageProvider } from '../../core/message-provider';
 import type { Office, OfficeFunc, Position } from '../../core/models';
 import { NativeProvider } from '../../core/native-provider';
@@ -64,20 +61,12 @@ interface SwiperHost extends HTMLElement {
 }
 
 /** The home tab: the held park with its banner, hot spots, tiles and four content segments. */
-/** Defines the toolkit's end-of-list loader elements; their code comes only when a list does. */
-function defineMoreLoader(): Promise<void> {
-  return Promise.all([
-    import('@ionic/core/components/ion-infinite-scroll.js'),
-    import('@ionic/core/components/ion-infinite-scroll-content.js'),
-  ]).then((elements) => elements.forEach((m) => m.defineCustomElement()));
-}
-
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton,
-    EmptyStateComponent, FormatDatePipe, ImageUrlPipe, IsCodePipe,
+    IonHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, ListRefresherComponent, ListMoreComponent,
+    FormatDatePipe, ImageUrlPipe, IsCodePipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
@@ -109,8 +98,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   readonly tiles = computed(() => visibleTiles(this.func(), this.sellerFunc()));
   readonly segments = new HomeSegments(this);
-  /** The end-of-list loader's elements are defined, fetched with the first content load of a park. */
-  readonly moreLoader = signal(false);
   readonly segmentBar = SEGMENTS;
 
   loadingNums = 5;
@@ -128,13 +115,6 @@ export class HomePage implements OnInit, OnDestroy {
   private shownId: string | null = null;
   private slideTimers: ReturnType<typeof setTimeout>[] = [];
   private readonly entered = onEntered(() => void this.init(), 'home');
-
-  constructor() {
-    effect(() => {
-      if (this.segments.listing() && !this.moreLoader()) void defineMoreLoader().then(() => this.moreLoader.set(true));
-    });
-    addIcons({ 'arrow-down': arrowDown });
-  }
 
   ngOnInit(): void {
     this.root.init();

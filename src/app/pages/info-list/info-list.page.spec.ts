@@ -66,10 +66,11 @@ describe('InfoListPage', () => {
     expect(t.navigator.pushed).toEqual([{ page: PageNames.InfoDetailPage, navParams: { info: expect.objectContaining({ id: 'm1' }) } }]);
   });
 
-  it('empty while the first page loads and after it fails; a failed next page is asked again', async () => {
+  it('a loading sign, not the empty text, while the first page loads; a failed next page is asked again', async () => {
     const t = setup('2');
     t.fixture.detectChanges();
-    expect(t.el.querySelector('kit-empty')?.textContent).toBe('内容正在生产中，下次再来看看哦~');
+    expect(t.el.querySelector('kit-empty')).toBeNull();
+    expect(t.el.querySelector('kit-more .kit-waiting')?.textContent).toContain('正在加载...');
     await t.reply('USER_SERVICE', '/infoI/getInfoList', page(['a'], false));
     void t.page.list.more();
     await t.reply('USER_SERVICE', '/infoI/getInfoList', { success: false });

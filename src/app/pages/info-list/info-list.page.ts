@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
-  IonRefresherContent, IonSearchbar, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
@@ -9,13 +8,14 @@ import { BlockListComponent } from '../../core/content/block-list.component';
 import { Info, InfoKind } from '../../core/content/info';
 import { HttpProvider } from '../../core/http-provider';
 import { inputValue } from '../../core/kit/checks';
-import { EmptyStateComponent } from '../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../core/kit/format-date.pipe';
 import { ImageUrlPipe } from '../../core/kit/image-url.pipe';
 import { PagedList, pageOf } from '../../core/kit/paged-list';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
+import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../core/kit/list-more.component';
 
 const TITLES: Readonly<Record<string, string>> = { '3': '每日菜谱', '5': '商家优惠' };
 
@@ -24,8 +24,7 @@ const TITLES: Readonly<Record<string, string>> = { '3': '每日菜谱', '5': '�
   selector: 'page-info-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, IonIcon, BlockListComponent, EmptyStateComponent, FormatDatePipe, ImageUrlPipe,
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonIcon, BlockListComponent, FormatDatePipe, ImageUrlPipe,
   ],
   templateUrl: './info-list.page.html',
   styleUrl: './info-list.page.scss',

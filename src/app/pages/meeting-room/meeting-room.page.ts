@@ -1,26 +1,25 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
-  IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../core/http-provider';
-import { EmptyStateComponent } from '../../core/kit/empty-state.component';
 import { ImageUrlPipe } from '../../core/kit/image-url.pipe';
 import { PagedList, pageOf } from '../../core/kit/paged-list';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
 import { Place, placeTypeName } from './place';
+import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../core/kit/list-more.component';
 
 /** The venues of one type in the current park, page by page. */
 @Component({
   selector: 'page-meeting-room',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent, ImageUrlPipe,
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ImageUrlPipe,
   ],
   templateUrl: './meeting-room.page.html',
   styleUrl: './meeting-room.page.scss',

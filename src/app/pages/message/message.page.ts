@@ -2,21 +2,16 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@a
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { Events } from '../../core/events';
-import { EmptyStateComponent } from '../../core/kit/empty-state.component';
 import { onEntered } from '../../core/kit/entered';
 import { PagedList } from '../../core/kit/paged-list';
 import { MessageProvider } from '../../core/message-provider';
@@ -26,6 +21,8 @@ import { RootProvider } from '../../core/root-provider';
 import { isRows } from '../../core/store/db-provider';
 import { Dao } from '../../core/store/dao';
 import { Sender, dealDate, pageCount, senderLabel, senderPicture } from './message-rules';
+import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../core/kit/list-more.component';
 
 /**
  * The messages tab: one row per sender from the phone's message table. Each showing and each
@@ -35,9 +32,8 @@ import { Sender, dealDate, pageCount, senderLabel, senderPicture } from './messa
   selector: 'page-message',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem,
-    IonBadge, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent,
-  ],
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem,
+    IonBadge, IonLabel, IonNote, ],
   templateUrl: './message.page.html',
   styleUrl: './message.page.scss',
 })

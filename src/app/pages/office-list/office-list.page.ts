@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
-  IonList, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel,
+  IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
@@ -11,6 +11,8 @@ import { RootProvider } from '../../core/root-provider';
 import { SettingProvider } from '../../core/setting-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
+import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../core/kit/list-more.component';
 
 export const PAGE_SIZE = 20;
 
@@ -19,9 +21,8 @@ export const PAGE_SIZE = 20;
   selector: 'page-office-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList,
-    IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent,
-  ],
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList,
+    IonItem, IonLabel, ],
   templateUrl: './office-list.page.html',
   styleUrl: './office-list.page.scss',
 })

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import {
   ActionSheetController, IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon,
-  IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonTitle,
+  IonSegment, IonSegmentButton, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -9,7 +9,6 @@ import { chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import { onEntered } from '../../core/kit/entered';
-import { EmptyStateComponent } from '../../core/kit/empty-state.component';
 import { MiniPay } from '../../core/kit/mini-pay';
 import { PagedList } from '../../core/kit/paged-list';
 import { readPayerCompany } from '../../core/kit/payer-company';
@@ -24,6 +23,8 @@ import { Util } from '../../core/util';
 import {
   billOrder, billQuery, checkCombined, plainAmount, PropertyBill, selectable, selectedTotal, shown, wxdesc,
 } from './bill-rules';
+import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../core/kit/list-more.component';
 
 export const TEXT_LIST_FAILED = '请求失败，请稍后再试！';
 
@@ -38,10 +39,9 @@ export const BILL_TABS = [
   selector: 'page-property-bill',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSegment, IonSegmentButton,
-    IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, IonCheckbox, IonFooter, IonIcon,
-    EmptyStateComponent,
-  ],
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonSegment, IonSegmentButton,
+    IonCheckbox, IonFooter, IonIcon,
+    ],
   templateUrl: './property-bill.page.html',
   styleUrl: './property-bill.page.scss',
 })

@@ -11,7 +11,6 @@ import { CommonProvider } from '../../core/common-provider';
 import { accessValueadded, BlockListComponent, ImageTextBlock, RichTextComponent, RichTextHelper } from '../../core/content';
 import { HttpProvider } from '../../core/http-provider';
 import { inputValue } from '../../core/kit/checks';
-import { EmptyStateComponent } from '../../core/kit/empty-state.component';
 import { onEntered } from '../../core/kit/entered';
 import { PagedList, pageOf } from '../../core/kit/paged-list';
 import type { Company, EmployeeCompany } from '../../core/models';
@@ -22,12 +21,13 @@ import { Dao } from '../../core/store/dao';
 import { Util } from '../../core/util';
 import { pickFromSheet } from '../../core/kit/pick-sheet';
 import { Valueadded, valueaddedApplyBody, ValueaddedItem } from './valueadded';
+import { ListMoreComponent } from '../../core/kit/list-more.component';
 
 /** The services tab: the park's value-added services, their items, and the application. */
 @Component({
   selector: 'page-service',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonTextarea, BlockListComponent, RichTextComponent, EmptyStateComponent],
+  imports: [ListMoreComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonTextarea, BlockListComponent, RichTextComponent],
   providers: [RichTextHelper],
   templateUrl: './service.page.html',
   styleUrl: './service.page.scss',

@@ -131,9 +131,12 @@ describe('ShopPage', () => {
     void s.page.list.refresh(ev);
     s.fixture.detectChanges();
     expect(s.names()).toEqual([]);
-    expect(s.el.querySelector('kit-empty')).not.toBeNull();
+    expect(s.el.querySelector('kit-empty')).toBeNull();
+    expect(s.el.querySelector('kit-more .kit-waiting')).not.toBeNull();
     await s.reply('/sellerI/getQmvSeller', { success: false, msg: '加载失败' });
     expect(s.names()).toEqual([]);
+    s.fixture.detectChanges();
+    expect(s.el.querySelector('kit-empty')?.textContent).toBe('暂无数据');
     expect(s.f.toasts).toEqual(['加载失败']);
     expect((ev.target as any).complete).toHaveBeenCalled();
   });

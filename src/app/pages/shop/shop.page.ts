@@ -5,15 +5,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { caretDown, searchOutline } from 'ionicons/icons';
-import { EmptyStateComponent } from '../../core/kit/empty-state.component';
 import { onEntered } from '../../core/kit/entered';
 import { PageNames } from '../../core/navigation/page-names';
 import { NativeProvider } from '../../core/native-provider';
@@ -22,6 +17,8 @@ import { Util } from '../../core/util';
 import { SellerList } from './seller-list';
 import { officeCircle, SellerListReply, TRADES } from './seller-row';
 import { SellerRowComponent } from './seller-row.component';
+import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../core/kit/list-more.component';
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
 
@@ -33,9 +30,7 @@ const blank = (v: unknown) => v === undefined || v === null || String(v).trim() 
   selector: 'page-shop',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent, SellerRowComponent, EmptyStateComponent,
-  ],
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, SellerRowComponent, ],
   templateUrl: './shop.page.html',
   styleUrl: './shop.page.scss',
 })

@@ -12,6 +12,8 @@ import { NativeProvider } from '../../core/native-provider';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { avatarUrl, calendarDate, managedCompanyIds, orderedKeys } from '../addressBook/membership-rules';
+import { WholeList } from '../../core/kit/paged-list';
+import { ListMoreComponent } from '../../core/kit/list-more.component';
 
 export interface TodoEmployee {
   id: string;
@@ -38,7 +40,7 @@ export interface TodoEmployeeGroup {
   selector: 'page-todo-employee',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
+    ListMoreComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonLabel,
     IonCheckbox, IonIcon, IonFooter,
   ],
   templateUrl: './todo-employee.page.html',
@@ -53,6 +55,7 @@ export class TodoEmployeePage {
   readonly navigator = inject(Navigator);
 
   readonly employeeList = signal<TodoEmployeeGroup[]>([]);
+  readonly listState = new WholeList(this.employeeList);
   readonly isEdit = signal(false);
   readonly isSelectAll = signal(false);
   readonly total = signal(0);
@@ -75,6 +78,7 @@ export class TodoEmployeePage {
 
   loadData(): void {
     this.employeeList.set([]);
+    this.listState.begin();
     this.managerCompanyIds = managedCompanyIds(this.config.employeeCompanyList ?? []);
     this.requestList();
   }
@@ -86,12 +90,15 @@ export class TodoEmployeePage {
     try {
       res = await this.httpProvider.getTodoEmpByComIds({ companyIds: this.managerCompanyIds });
     } catch {
+      if (seq === this.loadSeq) this.listState.end();
       return null;
     }
     if (seq !== this.loadSeq) return null;
+    this.listState.end();
     const info: Record<string, TodoEmployee[]> = res?.info ?? {};
     const memberships = this.config.employeeCompanyList ?? [];
-    const groups = orderedKeys(info).map((companyId) => ({
+    // a company whose requests are all decided is no group
+    const groups = orderedKeys(info).filter((companyId) => (info[companyId] ?? []).length).map((companyId) => ({
       companyId,
       companyName: memberships.find((m) => String(m.companyId) === companyId)?.company?.companyName ?? '',
       list: (info[companyId] ?? []).map((e) => ({ ...e, check: false })),

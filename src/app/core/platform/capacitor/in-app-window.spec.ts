@@ -1,4 +1,5 @@
 import type { ActionSheetOptions } from '@ionic/core/components';
+import { settle } from '../../kit/testing/async';
 import { CapacitorInAppWindows, type InAppBrowserModule } from './in-app-window';
 
 /** The plugin as a fake: what was called, and its events played by hand. */
@@ -38,7 +39,6 @@ const EXTERNAL_WINDOW = {
   menu: [{ text: '分享好友', event: 'wechatPressed' }, { text: '分享朋友圈', event: 'pyqPressed' }],
 };
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the phone in-app window', () => {
   it('opens the native web view with the toolbar, history navigation and the share picture', async () => {
@@ -83,7 +83,7 @@ describe('the phone in-app window', () => {
     const seen: string[] = [];
     ['wechatPressed', 'pyqPressed'].forEach((e) => win.on(e, () => seen.push(e)));
     plugin.emit('buttonNearDoneClick', {});
-    await settle();
+    await settle({ ms: 0 });
     expect(sheets.map((s) => [s.header, s.buttons.map((b) => (typeof b === 'object' ? [b.text, b.role ?? ''] : b))])).toEqual([
       ['分享', [['分享好友', ''], ['分享朋友圈', ''], ['Cancel', 'cancel']]],
     ]);
@@ -100,7 +100,7 @@ describe('the phone in-app window', () => {
     win.on('closePressed', () => seen.push('closePressed'));
     win.on('wechatPressed', () => seen.push('wechatPressed'));
     plugin.emit('closeEvent', { id: 'w1', url: 'https://news.test/a' });
-    await settle();
+    await settle({ ms: 0 });
     expect(seen).toEqual(['closePressed']);
     expect(plugin.listening()).toBe(0);
     plugin.emit('buttonNearDoneClick', {});

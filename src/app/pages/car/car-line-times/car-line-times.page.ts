@@ -2,16 +2,17 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
 import { onEntered } from '../../../core/kit/entered';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { RootProvider } from '../../../core/root-provider';
 import { CarLine } from '../bus-models';
 import { linePrice } from '../bus-rules';
+import { WholeList } from '../../../core/kit/paged-list';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 /** The bus lines of the park with their departures: the first 15, reloaded on every entry. */
 @Component({
   selector: 'page-car-line-times',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, EmptyStateComponent],
+  imports: [ListMoreComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   templateUrl: './car-line-times.page.html',
   styleUrl: './car-line-times.page.scss',
 })
@@ -22,6 +23,7 @@ export class CarLineTimesPage {
   readonly root = inject(RootProvider);
 
   readonly carLineList = signal<CarLine[]>([]);
+  readonly listState = new WholeList(this.carLineList);
   readonly linePrice = linePrice;
   private loadSeq = 0;
 
@@ -36,6 +38,7 @@ export class CarLineTimesPage {
 
   async getDetailList(): Promise<void> {
     const seq = ++this.loadSeq;
+    this.listState.begin(false);
     let lines: CarLine[];
     try {
       const res = await this.httpProvider.getCarLineList({ currPage: 0, pageSize: 15, officeId: this.root.office?.id });
@@ -43,6 +46,8 @@ export class CarLineTimesPage {
     } catch {
       lines = [];
     }
-    if (seq === this.loadSeq) this.carLineList.set(lines);
+    if (seq !== this.loadSeq) return;
+    this.carLineList.set(lines);
+    this.listState.end();
   }
 }

@@ -1,24 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
-  IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { pageOf, PagedList } from '../../../core/kit/paged-list';
 import { HttpProvider } from '../../../core/http-provider';
 import { RootProvider } from '../../../core/root-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { CarLine, TicketLine } from '../bus-models';
 import { linePrice, monthBuysOf } from '../bus-rules';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 /** The park's bus lines with the price of the ticket kind about to be bought. */
 @Component({
   selector: 'page-car-line',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent,
-  ],
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ],
   templateUrl: './car-line.page.html',
   styleUrl: './car-line.page.scss',
 })

@@ -1,24 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
-  IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { PagedList } from '../../../core/kit/paged-list';
 import { RootProvider } from '../../../core/root-provider';
 import { CarTicketTrans } from '../bus-models';
 import { recordList } from '../bus-records';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 /** The employee's rides in the current park. */
 @Component({
   selector: 'page-car-ticket-trans',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent, FormatDatePipe,
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormatDatePipe,
   ],
   templateUrl: './car-ticket-trans.page.html',
   styleUrl: '../bus-records.scss',

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { PagedList, pageOf } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
@@ -15,14 +13,15 @@ import { PageNames } from '../../../core/navigation/page-names';
 import { placeTypeName } from '../../meeting-room/place';
 import { bookingStatus } from './booking-status';
 import type { PlaceOrderRow } from './place-order-row';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 /** The employee's venue bookings, page by page, with cancelling. */
 @Component({
   selector: 'page-my-book',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, IonButton, EmptyStateComponent, FormatDatePipe,
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, FormatDatePipe,
   ],
   templateUrl: './my-book.page.html',
   styleUrl: './my-book.page.scss',

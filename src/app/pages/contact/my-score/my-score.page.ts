@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonLabel, IonRefresher,
-  IonRefresherContent, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
 import { inputValue } from '../../../core/kit/checks';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { pageOf, PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import type { FlowInfo } from '../../report-repair/work-order/flow-info';
 import { code, statusBadge } from '../../report-repair/work-order/flow-status';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 export const PAGE_SIZE = 10;
 type Segment = '1' | '2';
@@ -22,8 +22,7 @@ type Segment = '1' | '2';
   selector: 'page-my-score',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent, IonRefresher,
-    IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent, FormatDatePipe,
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent, FormatDatePipe,
   ],
   templateUrl: './my-score.page.html',
   styleUrl: './my-score.page.scss',

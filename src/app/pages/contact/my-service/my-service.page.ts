@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { PagedList, pageOf } from '../../../core/kit/paged-list';
 import { NativeProvider } from '../../../core/native-provider';
@@ -14,14 +12,15 @@ import { PhoneCallPort } from '../../../core/platform/phone-call.port';
 import { Util } from '../../../core/util';
 import { applyStatus } from './apply-status';
 import type { ValueaddedApplyRow } from './valueadded-apply';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 /** The employee's value-added service applications, page by page, with cancelling and calling. */
 @Component({
   selector: 'page-my-service',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, IonButton, EmptyStateComponent, FormatDatePipe,
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, FormatDatePipe,
   ],
   templateUrl: './my-service.page.html',
   styleUrl: './my-service.page.scss',

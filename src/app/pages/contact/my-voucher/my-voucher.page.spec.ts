@@ -47,7 +47,11 @@ describe('MyVoucherPage', () => {
     expect(look('used')).toEqual(['grey', ['已使用'], false, false]);
     expect(look('usedLate')).toEqual(['grey', ['已过期', '已使用'], false, false]);
     expect(look('edge')).toEqual(['', [], false, false]);
-    expect((s.el.querySelector('ion-infinite-scroll') as any).disabled).toBe(true);
+    // the loader's elements come in with the first load
+    await vi.waitFor(() => {
+      s.fixture.detectChanges();
+      expect((s.el.querySelector('ion-infinite-scroll') as any).disabled).toBe(true);
+    });
 
     s.card('soon').click();
     s.card('used').click();

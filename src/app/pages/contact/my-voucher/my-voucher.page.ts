@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonLabel, IonRefresher,
-  IonRefresherContent, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { onEntered } from '../../../core/kit/entered';
 import { PagedList, pageOf } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
@@ -12,6 +10,8 @@ import { PageNames } from '../../../core/navigation/page-names';
 import type { CustomerVoucher } from '../../../core/replies/vouchers.replies';
 import { validStatus, VOUCHER_CLOCK } from '../../pick-voucher/voucher';
 import { VoucherCardComponent } from '../../pick-voucher/voucher-card.component';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 export const VOUCHER_TABS = [
   { value: '0', label: '全部' },
@@ -44,9 +44,7 @@ export const usable = (c: CustomerVoucher) => String(c.status) === '1' && c.vouc
   selector: 'page-my-voucher',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent, IonRefresher,
-    IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, VoucherCardComponent, EmptyStateComponent,
-  ],
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent, VoucherCardComponent, ],
   templateUrl: './my-voucher.page.html',
   styleUrl: './my-voucher.page.scss',
 })

@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent,
-  IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { pageOf, PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { Feedback, feedbackStatus } from '../feedback';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 export const PAGE_SIZE = 15;
 
@@ -19,8 +19,7 @@ export const PAGE_SIZE = 15;
   selector: 'page-feedback-progress',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll,
-    IonInfiniteScrollContent, EmptyStateComponent, FormatDatePipe,
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormatDatePipe,
   ],
   templateUrl: './feedback-progress.page.html',
   styleUrl: './feedback-progress.page.scss',

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import {
   IonBackButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
-  IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+  IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/app-config';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { onEntered } from '../../../core/kit/entered';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { ImageUrlPipe } from '../../../core/kit/image-url.pipe';
@@ -17,15 +16,16 @@ import { PageNames, type PageName } from '../../../core/navigation/page-names';
 import { Dao } from '../../../core/store/dao';
 import { isRows } from '../../../core/store/db-provider';
 import { Sender, messageLink, pageCount, senderLabel } from '../message-rules';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 /** One sender's messages, newest first; loading a message marks it read. */
 @Component({
   selector: 'page-detail-message',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonCard,
-    IonCardHeader, IonCardTitle, IonCardContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent,
-    FormatDatePipe, ImageUrlPipe,
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard,
+    IonCardHeader, IonCardTitle, IonCardContent, IonIcon, FormatDatePipe, ImageUrlPipe,
   ],
   templateUrl: './detail-message.page.html',
   styleUrl: './detail-message.page.scss',

@@ -1,12 +1,11 @@
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 
 /** The toolkit parts of the work-order list template. */
 export const LIST_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-  IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonButton, EmptyStateComponent, FormatDatePipe,
+  ListRefresherComponent, ListMoreComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, FormatDatePipe,
 ];

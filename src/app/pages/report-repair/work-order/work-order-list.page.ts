@@ -7,6 +7,8 @@ import { Navigator } from '../../../core/navigation/navigator';
 import type { FlowInfo } from './flow-info';
 import { awaitingScore, statusBadge } from './flow-status';
 import type { WorkOrderKind } from './work-order-kind';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 export const PAGE_SIZE = 10;
 

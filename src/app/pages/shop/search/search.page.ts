@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonList, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { inputValue } from '../../../core/kit/checks';
 import { SellerList } from '../seller-list';
 import { SellerListReply } from '../seller-row';
 import { SellerRowComponent } from '../seller-row.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 /** Finds the park's merchants by name; a search runs on Enter only. */
 @Component({
   selector: 'page-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent,
-    SellerRowComponent,
+    ListMoreComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, SellerRowComponent,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',

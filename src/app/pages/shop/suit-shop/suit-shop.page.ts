@@ -1,21 +1,20 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonList, IonRefresher,
-  IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { SellerList } from '../seller-list';
 import { officeCircle, SellerListReply } from '../seller-row';
 import { SellerRowComponent } from '../seller-row.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 
 /** The merchants that take a voucher, nearest first. */
 @Component({
   selector: 'page-suit-shop',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList,
-    IonInfiniteScroll, IonInfiniteScrollContent, SellerRowComponent, EmptyStateComponent,
-  ],
+    ListRefresherComponent, ListMoreComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList,
+    SellerRowComponent, ],
   templateUrl: '../seller-list.page.html',
 })
 export class SuitShopPage extends SellerList implements OnInit {

@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
 import { inputValue } from '../../../core/kit/checks';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { WholeList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 
 export interface CompanyHit {
@@ -16,7 +18,7 @@ export interface CompanyHit {
 @Component({
   selector: 'page-search-company',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel, ListMoreComponent],
   templateUrl: './search-company.page.html',
   styleUrl: './search-company.page.scss',
 })
@@ -29,6 +31,8 @@ export class SearchCompanyPage implements OnInit {
   readonly companyName = signal('');
   readonly list = signal<CompanyHit[] | undefined>(undefined);
   readonly isSearch = signal(false);
+  /** Answered once a search has come back. */
+  readonly found = new WholeList(computed(() => this.list() ?? []));
   readonly inputValue = inputValue;
   callback: unknown;
 
@@ -47,6 +51,7 @@ export class SearchCompanyPage implements OnInit {
       const res = await this.httpProvider.getCompanyByCompanyName({ companyName });
       this.list.set(res?.company);
       this.isSearch.set(true);
+      this.found.end();
     } catch {
       // nothing shows; the last results stay
     }

@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, OnInit, signal, untracked } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { onEntered } from '../../../core/kit/entered';
 import { PagedList, pageOf } from '../../../core/kit/paged-list';
 import { Employee, EmployeeCompany } from '../../../core/models';
@@ -13,6 +11,7 @@ import { NativeProvider } from '../../../core/native-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { colleaguePhoto, sameText } from './colleague';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 export const SEARCH_DELAY_MS = 350;
 
@@ -26,9 +25,8 @@ export interface ColleagueRow extends Employee {
   selector: 'page-select-employee',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonSearchbar, IonContent, IonList, IonItem, IonLabel,
-    IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, EmptyStateComponent,
-  ],
+    ListMoreComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonSearchbar, IonContent, IonList, IonItem, IonLabel,
+    IonCheckbox, IonFooter, ],
   templateUrl: './select-employee.page.html',
   styleUrl: './select-employee.page.scss',
 })
@@ -68,6 +66,11 @@ export class SelectEmployeePage implements OnInit {
   constructor() {
     // every entry, the return from the batch recharge too, marks the rows from the shared list
     onEntered(() => this.setList());
+    // every page that comes, by a scroll or by itself, is marked
+    effect(() => {
+      this.employeeList.rows();
+      untracked(() => this.setList());
+    });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.searchTimer));
   }
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
@@ -11,6 +11,7 @@ import { PageNames } from '../../../core/navigation/page-names';
 import { VipLaunch } from '../vip-launch';
 import type { RechargeCombo } from '../../../core/replies/merchants.replies';
 import { hasGift, rechargeDesc } from './recharge-combo';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 export const CHARGE_PATH = '/page/app/chargePay';
 
@@ -18,7 +19,7 @@ export const CHARGE_PATH = '/page/app/chargePay';
 @Component({
   selector: 'page-vip-charge',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [ListMoreComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   templateUrl: './vip-charge.page.html',
   styleUrl: './vip-charge.page.scss',
 })

@@ -1,16 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
-  IonList, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel,
+  IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { PagedList, pageOf } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { Util } from '../../../core/util';
 import type { CardTrans } from '../../../core/replies/merchants.replies';
 import { transBalance, transLabel, transSign } from './card-trans';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 interface TransRow extends CardTrans {
   balance: string;
@@ -21,9 +22,8 @@ interface TransRow extends CardTrans {
   selector: 'page-vip-record',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonRefresher, IonRefresherContent, IonList,
-    IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, EmptyStateComponent,
-  ],
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList,
+    IonItem, IonLabel, ],
   templateUrl: './vip-record.page.html',
   styleUrl: './vip-record.page.scss',
 })

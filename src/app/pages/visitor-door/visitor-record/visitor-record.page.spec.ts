@@ -25,7 +25,8 @@ function open() {
 describe('VisitorRecordPage', () => {
   it('loads 15 a page once: 15 + 3 cards, then nothing more; a refresh empties and loads page 0 again', async () => {
     const s = open();
-    expect(s.el.querySelector('kit-empty')!.textContent).toBe('暂无数据');
+    expect(s.el.querySelector('kit-empty')).toBeNull();
+    expect(s.el.querySelector('kit-more .kit-waiting')!.textContent).toContain('正在加载...');
     expect(await s.reply({ success: true, data: { content: rows(1, 15), last: false } })).toEqual([
       ['currPage', '0'], ['pageSize', '15'], ['employeeId', '101'], ['appVersion', '1.0.0'],
     ]);
@@ -42,7 +43,8 @@ describe('VisitorRecordPage', () => {
     await settle();
     s.fixture.detectChanges();
     expect(s.cards().length).toBe(0);
-    expect(s.el.querySelector('kit-empty')).not.toBeNull();
+    expect(s.el.querySelector('kit-empty')).toBeNull(); // a refresh waits for its first page with the loading sign
+    expect(s.el.querySelector('kit-more .kit-waiting')).not.toBeNull();
     expect((await s.reply({ success: true, data: { content: rows(1, 15), last: false } }))[0]).toEqual(['currPage', '0']);
     expect(s.cards().length).toBe(15);
     expect((s.el.querySelector('ion-infinite-scroll') as any).disabled).toBe(false);

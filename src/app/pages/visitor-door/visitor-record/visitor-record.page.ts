@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher,
-  IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
-import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { pageOf, PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
 import { VisitorRecord } from '../visitor-record';
 import { salutation, visitStatus } from '../visitor-record';
+import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
+import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
 export const RECORDS_PAGE_SIZE = 15;
 
@@ -21,8 +21,7 @@ export const RECORDS_PAGE_SIZE = 15;
   selector: 'page-visitor-record',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll,
-    IonInfiniteScrollContent, IonIcon, EmptyStateComponent, FormatDatePipe,
+    ListMoreComponent, ListRefresherComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, FormatDatePipe,
   ],
   templateUrl: './visitor-record.page.html',
   styleUrl: './visitor-record.page.scss',
