@@ -4,7 +4,8 @@ import {
   IonRefresherContent, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
-import { pageOf, PagedList } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
+import { readCarLines } from '../../../core/replies/bus.replies';
 import { HttpProvider } from '../../../core/http-provider';
 import { RootProvider } from '../../../core/root-provider';
 import { Navigator } from '../../../core/navigation/navigator';
@@ -33,7 +34,7 @@ export class CarLinePage implements OnInit {
   readonly list = new PagedList<CarLine>({
     pageSize: 15,
     load: async (currPage, pageSize) =>
-      pageOf<CarLine>((await this.httpProvider.getCarLineList({ currPage, pageSize, officeId: this.root.office?.id }))?.info),
+      readCarLines(await this.httpProvider.getCarLineList({ currPage, pageSize, officeId: this.root.office?.id })),
   });
   readonly linePrice = linePrice;
 

@@ -4,6 +4,7 @@ import {
   IonRefresherContent, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../../core/app-config';
+import { readTicketBuys } from '../../../core/replies/bus.replies';
 import { HttpProvider } from '../../../core/http-provider';
 import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
@@ -31,7 +32,7 @@ export class CarRechargeTransPage implements OnInit {
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
 
-  readonly list: PagedList<TicketBuy> = recordList(this, (fields) => this.httpProvider.loadCarTicketBuyRecordPage(fields));
+  readonly list: PagedList<TicketBuy> = recordList(this, (fields) => this.httpProvider.loadCarTicketBuyRecordPage(fields), readTicketBuys);
   readonly countOf = countOf;
 
   ngOnInit(): void {
