@@ -4,7 +4,7 @@
 // - A list that is not a list reads as empty; an entry that is not a record (null, a number, a text,
 //   a list) is dropped.
 // - A record is a row of its list when it carries its shape's key (a non-empty text or a number: what
-//   names the row, usually `id`); `{}` and other records without one are dropped as well. A shape without a key keeps every
+//   names the row, usually `id`; read as text); `{}` and other records without one are dropped as well. A shape without a key keeps every
 //   record.
 // - A text field reads as the text, a number as its digits, anything else as "".
 // - A list field reads as its rows (by the rules above) or as empty; a record field as its record read
@@ -56,7 +56,7 @@ export const TEXTS: TextsField = { kind: 'texts' };
 /** A list of rows of `of`. */
 export const listOf = <S extends Shape<any, any>>(of: S): ListField<S> => ({ kind: 'list', of });
 
-/** A record shape; with `key`, a record without that field (a non-empty text or a number) is not a row. */
+/** A record shape; with `key`, a record without that field (a non-empty text or a number) is not a row; the key reads as text. */
 export function shape<F extends Fields, K extends string = never>(fields: F, key?: K): Shape<F, K> {
   return { kind: 'record', fields, key };
 }
@@ -74,8 +74,8 @@ type FieldValue<F> = F extends TextField
 /** The clean record a shape reads: its named fields typed, the rest as they came. */
 export type RowOf<S extends Shape<any, any>> = { -readonly [K in keyof S['fields']]: FieldValue<S['fields'][K]> } & KeyOf<S> & Record<string, any>;
 
-/** The key of a keyed shape: present, a text or a number as it came. */
-type KeyOf<S> = S extends Shape<any, infer K> ? ([K] extends [never] ? unknown : { [P in K]: string | number }) : unknown;
+/** The key of a keyed shape: present, as text. */
+type KeyOf<S> = S extends Shape<any, infer K> ? ([K] extends [never] ? unknown : { [P in K]: string }) : unknown;
 
 function readField(field: Field, v: unknown): unknown {
   switch (field.kind) {
@@ -99,6 +99,7 @@ export function recordOf<S extends Shape<any, any>>(s: S, v: unknown): RowOf<S> 
   if (s.key && keyOf(s, v) === '') return null;
   const out: Record<string, any> = { ...v };
   for (const [name, field] of Object.entries(s.fields as Fields)) out[name] = readField(field, v[name]);
+  if (s.key) out[s.key] = text(v[s.key]);
   return out as RowOf<S>;
 }
 
@@ -126,7 +127,7 @@ const at = (reply: unknown, name: string): unknown => (isRecord(reply) ? reply[n
 /** A paged box `{ content, last }` as a page of rows; without a shape, records only. */
 export function pageOf<T = Record<string, any>>(box: unknown, s?: Shape<any, any>): Page<T> {
   const content = at(box, 'content');
-  return { rows: (s ? rowsOf(s, content) : records(content)) as T[], last: at(box, 'last') === true };
+  return { rows: (s ? rowsOf(s, content) : records(content)) as T[], last: !!at(box, 'last') };
 }
 
 /** Reads a reply whose page `{ content, last }` is under `field` (`info`, `data`, ...). */
@@ -134,6 +135,11 @@ export const pageAt =
   <S extends Shape<any, any>>(field: string, s: S) =>
   (reply: unknown): Page<RowOf<S>> =>
     pageOf<RowOf<S>>(at(reply, field), s);
+
+/** Reads a reply whose page is flat: its rows under `field` and the last-page mark under `lastField`. */
+export const flatPageAt =
+  <S extends Shape<any, any>>(field: string, lastField: string, s: S) =>
+  (reply: unknown): Page<RowOf<S>> => ({ rows: rowsOf(s, at(reply, field)), last: !!at(reply, lastField) });
 
 /** Reads a reply whose rows are a list under `field`. */
 export const listAt =
@@ -152,6 +158,18 @@ export const textAt =
   (field: string) =>
   (reply: unknown): string =>
     text(at(reply, field));
+
+/** Reads a reply's list of texts under `field` (numbers as their digits; other entries dropped). */
+export const textsAt =
+  (field: string) =>
+  (reply: unknown): string[] =>
+    texts(at(reply, field));
+
+/** Reads a reply's list under `field` when it is a list (its rows), else null: "no list" differs from "none". */
+export const listOrNullAt =
+  <S extends Shape<any, any>>(field: string, s: S) =>
+  (reply: unknown): RowOf<S>[] | null =>
+    Array.isArray(at(reply, field)) ? rowsOf(s, at(reply, field)) : null;
 
 /** Any record: a shape that names no field and has no key. */
 export const ANY = shape({});

@@ -2,7 +2,8 @@ import { computed, signal } from '@angular/core';
 import type { Activity } from '../../core/content/activity';
 import type { Info } from '../../core/content/info';
 import type { HttpProvider } from '../../core/http-provider';
-import { Page, PagedList, pageOf } from '../../core/kit/paged-list';
+import { readActivities, readInfos } from '../../core/replies/content.replies';
+import { Page, PagedList } from '../../core/kit/paged-list';
 import type { InfoDao } from '../../core/store/info-dao';
 import type { Row } from '../../core/store/sql-types';
 
@@ -179,9 +180,8 @@ export class HomeSegments {
 
   private async request(code: SegmentCode, page: number, size: number, officeId: string): Promise<Page<Item>> {
     const fields = { officeId, currPage: page, pageSize: size };
-    const reply = code === '9'
-      ? await this.deps.httpProvider.getActivityList(fields)
-      : await this.deps.httpProvider.getInfoList({ ...fields, type: code });
-    return pageOf<Item>(reply?.info);
+    return code === '9'
+      ? readActivities(await this.deps.httpProvider.getActivityList(fields))
+      : readInfos(await this.deps.httpProvider.getInfoList({ ...fields, type: code }));
   }
 }

@@ -4,6 +4,7 @@ import {
   IonRefresherContent, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
+import { readActivityApplies } from '../../../core/replies/content.replies';
 import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { PagedList, pageOf } from '../../../core/kit/paged-list';
@@ -79,7 +80,7 @@ export class MyActivityPage implements OnInit {
   readonly given = given;
   readonly list = new PagedList<ActivityApply>({
     pageSize: 15,
-    load: async (currPage, pageSize) => pageOf<ActivityApply>((await this.httpProvider.getApplyList({ currPage, pageSize }))?.info),
+    load: async (currPage, pageSize) => readActivityApplies(await this.httpProvider.getApplyList({ currPage, pageSize })),
   });
 
   ngOnInit(): void {
