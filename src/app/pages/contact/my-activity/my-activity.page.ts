@@ -7,7 +7,7 @@ import { HttpProvider } from '../../../core/http-provider';
 import { readActivityApplies } from '../../../core/replies/content.replies';
 import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
-import { PagedList, pageOf } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
 import { NativeProvider } from '../../../core/native-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';

@@ -6,9 +6,10 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
+import { readFeedbacks } from '../../../core/replies/desk.replies';
 import { EmptyStateComponent } from '../../../core/kit/empty-state.component';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
-import { pageOf, PagedList } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { Feedback, feedbackStatus } from '../feedback';
 
@@ -35,7 +36,7 @@ export class FeedbackProgressPage implements OnInit {
   readonly list = new PagedList<Feedback>({
     pageSize: PAGE_SIZE,
     load: async (currPage, pageSize) =>
-      pageOf((await this.httpProvider.searchFeedbackByEmployeeId({ currPage, pageSize, companyId: this.companyId }))?.data),
+      readFeedbacks(await this.httpProvider.searchFeedbackByEmployeeId({ currPage, pageSize, companyId: this.companyId })),
   });
 
   readonly feedbackStatus = feedbackStatus;
