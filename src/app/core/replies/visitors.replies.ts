@@ -1,5 +1,5 @@
 // Replies of the visitor invitations, the door areas and the door pass.
-import { listAt, pageAt, recordAt, shape, textAt, textsAt, TEXT } from './read';
+import { isRecord, listAt, pageAt, recordAt, shape, text, textAt, textsAt, TEXT } from './read';
 
 export const VISITOR_RECORD = shape(
   { visitorName: TEXT, visitorGender: TEXT, visitorPhone: TEXT, companyName: TEXT, reason: TEXT, visitorStatus: TEXT },
@@ -20,3 +20,8 @@ export const readSavedId = textAt('id');
 export const readDoorCode = (reply: unknown): string => recordAt('data', shape({ qrcode: TEXT }))(reply)?.qrcode ?? '';
 /** The ids of the companies with door access. */
 export const readDoorCompanies = textsAt('data');
+
+/** The employee's own code (the contact page's QR code). */
+export const readEmployeeCode = textAt('employeeQrcodeId');
+/** The recognition service's token: the accepted reply's non-empty `accessToken`, else "". */
+export const readOcrToken = (reply: unknown): string => (isRecord(reply) && reply['success'] === true ? text(reply['accessToken']).trim() : '');

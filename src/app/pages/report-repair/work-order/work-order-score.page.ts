@@ -134,17 +134,17 @@ export abstract class WorkOrderScorePage extends WorkOrderPage implements OnInit
     score['officeId'] = order.officeId;
     score['employeeAddress'] = order.employeeAddress;
     score['employeeMobile'] = order.employeeMobile;
-    let reply: any;
+    let saved: Record<string, any> | null;
     try {
-      reply = await this.httpProvider.addFlowScore(score);
+      saved = readFlowScore(await this.httpProvider.addFlowScore(score));
     } catch {
       return;
     }
-    if (!reply?.flowScore || typeof reply.flowScore !== 'object') {
+    if (!saved) {
       this.nativeProvider.showShortCenter('保存不成功！');
       return;
     }
-    this.flowScore = reply.flowScore;
+    this.flowScore = saved;
     await this.toSubmit();
   }
 
