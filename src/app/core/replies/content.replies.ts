@@ -37,4 +37,6 @@ export const readInfo = recordAt('data', INFO);
 export const readActivities = pageAt('info', ACTIVITY);
 export const readActivity = recordAt('ActivityInfo', ACTIVITY);
 export const readActivityApplies = pageAt('info', ACTIVITY_APPLY);
+/** The employee's sign-up status for an activity: that of the first sign-up record, "" without one. */
+export const readApplyStatus = (reply: unknown): string => pageAt('info', shape({ customerStatus: TEXT }))(reply).rows[0]?.customerStatus ?? '';
 export const readOfficeHots = listAt('data', OFFICE_HOT);

@@ -9,7 +9,8 @@
 // - A text field reads as the text, a number as its digits, anything else as "".
 // - A list field reads as its rows (by the rules above) or as empty; a record field as its record read
 //   by its shape, an empty one when it is not a record.
-// - Fields a shape does not name pass through as they came.
+// - A named field is always there (an absent text reads "", an absent list []); fields a shape does
+//   not name pass through as they came.
 
 /** A value that is a plain record (not null, not a list). */
 export const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -71,7 +72,7 @@ type FieldValue<F> = F extends TextField
         ? RowOf<F>
         : never;
 
-/** The clean record a shape reads: its named fields typed, the rest as they came. */
+/** The clean record a shape reads: its named fields always there and typed, the rest as they came. */
 export type RowOf<S extends Shape<any, any>> = { -readonly [K in keyof S['fields']]: FieldValue<S['fields'][K]> } & KeyOf<S> & Record<string, any>;
 
 /** The key of a keyed shape: present, as text. */

@@ -18,8 +18,9 @@ export const readSavedId = textAt('id');
 
 /** The door pass text. */
 export const readDoorCode = (reply: unknown): string => recordAt('data', shape({ qrcode: TEXT }))(reply)?.qrcode ?? '';
-/** The ids of the companies with door access. */
-export const readDoorCompanies = textsAt('data');
+/** The ids of the companies with door access; null when the reply has no list. */
+export const readDoorCompanies = (reply: unknown): string[] | null =>
+  isRecord(reply) && Array.isArray(reply['data']) ? textsAt('data')(reply) : null;
 
 /** The employee's own code (the contact page's QR code). */
 export const readEmployeeCode = textAt('employeeQrcodeId');

@@ -127,13 +127,13 @@ export class DoorPage {
     }
     if (!this.entries.current(generation)) return;
     const ids = mine.map((m) => String(m.company?.id ?? m.companyId ?? ''));
-    let enabled: string[];
+    let enabled: string[] | null;
     try {
       enabled = readDoorCompanies(await this.httpProvider.searchByCompanyIdAndEmpId({ companyId: ids.join(',') }));
     } catch {
       return;
     }
-    if (!this.entries.current(generation)) return;
+    if (!this.entries.current(generation) || !enabled) return;
     const kept = mine.filter((m) => enabled.some((id) => sameId(id, m.company?.id)));
     this.employeeCompanyList.set(kept);
     this.isShowApply.set(kept.length ? '1' : '0');

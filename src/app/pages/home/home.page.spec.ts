@@ -195,7 +195,7 @@ describe('HomePage pull', () => {
     hot.resolve({ success: true, data: [{ title: 'new' }] });
     await settle();
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(t.page.hotspot()).toEqual([{ title: 'new' }]);
+    expect(t.page.hotspot()).toEqual([{ title: 'new', linkId: '' }]);
   });
 });
 

@@ -7,7 +7,7 @@ import { RichTextComponent } from '../../../core/content/rich-text.component';
 import { RichTextHelper } from '../../../core/content/rich-text-helper';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
-import { readActivity, readActivityApplies } from '../../../core/replies/content.replies';
+import { readActivity, readApplyStatus } from '../../../core/replies/content.replies';
 import { formatDate } from '../../../core/kit/dates';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { ImageUrlPipe } from '../../../core/kit/image-url.pipe';
@@ -134,10 +134,9 @@ export class ActivityDetailPage implements OnInit {
   private async loadApplyState(): Promise<void> {
     this.checking.set(true);
     try {
-      const list = readActivityApplies(await this.httpProvider.getApplyList({ activityId: this.id, currPage: 0, pageSize: 5 })).rows;
+      const code = readApplyStatus(await this.httpProvider.getApplyList({ activityId: this.id, currPage: 0, pageSize: 5 }));
       this.applyAsked = true;
-      if (list.length) {
-        const code = list[0].customerStatus;
+      if (code) {
         this.customerStatus.set(code);
         this.isApply.set(code === '1' || code === '2');
       }
