@@ -126,7 +126,7 @@ describe('reply readers', () => {
       [readDoorCode, { data: 'Q1' }, ''],
       [readDoorCode, null, ''],
       [readDoorCompanies, { data: ['1', 2, null, {}] }, ['1', '2']],
-      [readDoorCompanies, { data: 'abc' }, []],
+      [readDoorCompanies, { data: 'abc' }, null],
       [readSavedId, { id: 9 }, '9'],
       [readSavedId, { id: { a: 1 } }, ''],
       [readSavedId, undefined, ''],
