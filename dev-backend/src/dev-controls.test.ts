@@ -61,6 +61,38 @@ describe('fail-next', () => {
   });
 });
 
+describe('odd-next', () => {
+  let server: RunningServer;
+  const OFFICE = '/user-service/officeI/searchOfficeById';
+  before(async () => void (server = await startServer({ port: 0, quiet: true })));
+  after(() => server.close());
+
+  const oddNext = async (fields: Record<string, string>) => (await (await post(server.url, '/__dev/odd-next', fields)).json()) as any;
+  const office = async () => (await (await post(server.url, OFFICE, { id: '1' })).json()) as any;
+
+  test('the next reply carries the odd value once; the world stays as seeded', async () => {
+    const real = await office();
+    // [fields, what the odd reply holds at the place]
+    const cases: [Record<string, string>, (r: any) => unknown, unknown][] = [
+      [{ at: 'office.officeName', value: '{"a":1}' }, (r) => r.office.officeName, { a: 1 }],
+      [{ at: 'office.pic', value: '"abc"' }, (r) => r.office.pic, 'abc'],
+      [{ at: 'office', value: 'null' }, (r) => r.office, null],
+      [{ at: 'office.func', mode: 'junk' }, (r) => r.office.func, [null, real.office.func[0], 5, 'x', {}, ...real.office.func.slice(1)]],
+    ];
+    for (const [fields, pick, expected] of cases) {
+      assert.equal((await oddNext({ path: '/officeI/searchOfficeById', ...fields })).success, true);
+      assert.deepEqual(pick(await office()), expected, JSON.stringify(fields));
+      assert.deepEqual(await office(), real, 'the reply after is the real one');
+    }
+  });
+
+  test('a bad request is refused', async () => {
+    assert.equal((await oddNext({ path: 'officeI/x', value: '1' })).success, false);
+    assert.equal((await oddNext({ path: OFFICE, value: '{bad' })).success, false);
+    assert.equal((await oddNext({ path: OFFICE, mode: 'odd' })).success, false);
+  });
+});
+
 describe('paged', () => {
   const items = Array.from({ length: 25 }, (_, i) => i);
 

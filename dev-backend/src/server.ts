@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
-import { sendFailure, takeFailure } from './fail-next';
+import { applyOdd, sendFailure, takeFailure, takeOdd } from './fail-next';
 import { PAYMENT_FRONT_PATH, paymentFrontHtml } from './payment-front';
 import { Ctx, expired, fail, RawReply, Router } from './router';
 import { World } from './world';
@@ -137,8 +137,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           return;
         }
         const ctx: Ctx = { body, rawBody, contentType, query: url.searchParams, headers: req.headers, token, employee, world, req, res };
-        const reply = await route.handler(ctx);
+        const answer = await route.handler(ctx);
         if (res.writableEnded) return;
+        const odd = url.pathname.startsWith('/__dev/') || (answer && (answer as RawReply).__raw) ? undefined : takeOdd(world, url.pathname);
+        const reply = odd ? applyOdd(answer, odd) : answer;
         if (reply && (reply as RawReply).__raw) {
           const r = reply as RawReply;
           send(res, r.status ?? 200, r.contentType, r.body);

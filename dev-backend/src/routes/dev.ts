@@ -1,5 +1,5 @@
 // Controls for people and tests trying the app: not part of the operator's interface.
-import { FAIL_MODES, FailMode, queueFailure } from '../fail-next';
+import { FAIL_MODES, FailMode, queueFailure, queueOdd } from '../fail-next';
 import { ok, fail, Router } from '../router';
 import type { World } from '../world';
 
@@ -35,6 +35,25 @@ export default function register(r: Router, world: World): void {
     const ms = Number(body['ms'] ?? 3000);
     const queued = queueFailure(world, path, { mode: 'slow', ms: Number.isFinite(ms) ? ms : 3000 });
     return ok({ path, ms, queued });
+  }, { public: true, get: true });
+
+  // The next reply of `path` is the real one with the value at `at` replaced: by `value` (JSON), or,
+  // with `mode` junk, the list there with junk entries around its first row.
+  r.on('/__dev', '/odd-next', ({ body }) => {
+    const path = body['path'] ?? '';
+    const mode = body['mode'] ?? 'value';
+    if (!path.startsWith('/')) return fail('path 应以 / 开头');
+    if (mode !== 'value' && mode !== 'junk') return fail('mode 应为 value、junk 之一');
+    let value: unknown;
+    if (mode === 'value') {
+      try {
+        value = JSON.parse(body['value'] ?? '');
+      } catch {
+        return fail('value 应为 JSON');
+      }
+    }
+    const queued = queueOdd(world, path, { at: body['at'] ?? '', mode, value });
+    return ok({ path, mode, queued });
   }, { public: true, get: true });
 
   r.on('/__dev', '/health', () => ok(), { public: true, get: true });

@@ -150,8 +150,9 @@ describe('PagedList', () => {
     expect(list.loading()).toBe(false);
   });
 
-  it('pageOf reads the usual { content, last } box', () => {
-    expect(pageOf({ content: [1], last: true })).toEqual({ rows: [1], last: true });
+  it('pageOf reads the usual { content, last } box, records only', () => {
+    expect(pageOf({ content: [{ id: 1 }], last: true })).toEqual({ rows: [{ id: 1 }], last: true });
+    expect(pageOf({ content: [null, { id: 1 }, 1, 'x'], last: true })).toEqual({ rows: [{ id: 1 }], last: true });
     expect(pageOf(undefined)).toEqual({ rows: [], last: false });
   });
 

@@ -1,16 +1,10 @@
 import { computed, Signal, signal } from '@angular/core';
 
-/** One page of a list reply. */
-export interface Page<T> {
-  rows: T[];
-  /** True on the last page: the infinite scroll then stops. */
-  last: boolean;
-}
+import type { Page } from '../replies/read';
 
-/** The usual reply box `{ content, last }` (under `info`, `data`, ...) as a page. */
-export function pageOf<T>(box: { content?: T[] | null; last?: boolean | null } | null | undefined): Page<T> {
-  return { rows: box?.content ?? [], last: !!box?.last };
-}
+// The page reader is the replies' one: records only.
+export { pageOf } from '../replies/read';
+export type { Page } from '../replies/read';
 
 export interface PagedListOptions<T> {
   /** Asks the backend for one page; a rejection is a failed page. */

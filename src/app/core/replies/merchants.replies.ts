@@ -1,5 +1,6 @@
 // Replies of the merchant lists, the member card, its records, pay code and recharge.
 import type { Paged, Reply } from './reply-map';
+import { isRecord, text, type Page } from './read';
 
 /** One record of a member card. */
 export interface CardTrans {
@@ -43,4 +44,26 @@ declare module './reply-map' {
     getSellerCanCustomerPay: Reply & { isCustomerPay?: number | string };
     getSellerVipRechargeComboPage: Reply & { sellerSetting?: Paged<RechargeCombo> };
   }
+}
+
+/** Positions of a seller row read as texts: name, logo path, grey second line. */
+const SELLER_TEXTS = [1, 4, 6];
+
+/**
+ * A seller list: its rows are positional lists; an entry that is not a list, or lacks its id at [0],
+ * is dropped, and the name, logo and second line read as texts. `imageBase` is the reply's logo base, if it names one.
+ */
+export function readSellers(reply: unknown): { page: Page<SellerRow>; imageBase: string | undefined } {
+  const box = isRecord(reply) && isRecord(reply['seller']) ? reply['seller'] : {};
+  const content: unknown[] = Array.isArray(box['content']) ? box['content'] : [];
+  const rows: SellerRow[] = [];
+  for (const entry of content) {
+    if (!Array.isArray(entry) || text(entry[0]).trim() === '') continue;
+    const row = [...entry];
+    row[0] = text(entry[0]);
+    for (const i of SELLER_TEXTS) row[i] = text(entry[i]);
+    rows.push(row);
+  }
+  const base = isRecord(reply) ? reply['IMAGES_DOWNLOAD_WEB_URL'] : undefined;
+  return { page: { rows, last: !!box['last'] }, imageBase: base === undefined ? undefined : text(base) };
 }

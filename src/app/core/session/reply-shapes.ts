@@ -1,3 +1,5 @@
+import { isRecord } from '../replies/read';
+
 // Server replies as they may come: a field may be missing, of another type, or a list of anything.
 
 /** What a failed sign-in shows when the server gives no usable text. */
@@ -8,13 +10,7 @@ export function serverText(v: unknown, fallback: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v : fallback;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The records of a list; anything but a list gives none, and entries that are not records are skipped. */
-export function records<T = Record<string, any>>(v: unknown): T[] {
-  if (!Array.isArray(v)) return [];
-  return (v.every(isRecord) ? v : v.filter(isRecord)) as T[];
-}
+export { records } from '../replies/read';
 
 /** A sign-in reply that can make a session: a non-empty text token and a user record with an id. */
 export function isSessionReply(reply: unknown): boolean {

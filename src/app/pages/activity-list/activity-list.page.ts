@@ -8,11 +8,12 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { ActivityStatus, type Activity } from '../../core/content/activity';
 import { HttpProvider } from '../../core/http-provider';
+import { readActivities } from '../../core/replies/content.replies';
 import { inputValue } from '../../core/kit/checks';
 import { onEntered } from '../../core/kit/entered';
 import { FormatDatePipe } from '../../core/kit/format-date.pipe';
 import { ImageUrlPipe } from '../../core/kit/image-url.pipe';
-import { PagedList, pageOf } from '../../core/kit/paged-list';
+import { PagedList } from '../../core/kit/paged-list';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
@@ -51,7 +52,7 @@ export class ActivityListPage implements OnInit {
     load: async (currPage, pageSize) => {
       const officeId = this.root.office?.id;
       if (!officeId) return { rows: [], last: true };
-      return pageOf<Activity>((await this.httpProvider.getActivityList({ officeId, activityName: this.activityName(), currPage, pageSize }))?.info);
+      return readActivities(await this.httpProvider.getActivityList({ officeId, activityName: this.activityName(), currPage, pageSize }));
     },
   });
 

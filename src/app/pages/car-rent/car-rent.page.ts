@@ -5,6 +5,7 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
+import { readRents } from '../../core/replies/property.replies';
 import { HttpProvider } from '../../core/http-provider';
 import { onEntered } from '../../core/kit/entered';
 import { PagedList } from '../../core/kit/paged-list';
@@ -68,8 +69,8 @@ export class CarRentPage implements OnInit {
         const res = await this.httpProvider.getAssetRentInfoListForPLN({
           projectId: this.root.office?.projectId, phone: this.config.userInfo?.mobile, tabRentType: this.tabRentType(), currPage, pageSize,
         });
-        const rows: RentInfo[] = (res?.list ?? []).map((r: RentInfo) => (String(r?.applyType) === '1' ? { ...r, applyTypeStr: '草稿' } : r));
-        return { rows, last: !!res?.isLast };
+        const page = readRents(res);
+        return { ...page, rows: page.rows.map((r) => (r.applyType === '1' ? { ...r, applyTypeStr: '草稿' } : r)) };
       } catch (e: any) {
         this.nativeProvider.showShortCenter(e?.msg || TEXT_RENT_FAILED);
         throw e;

@@ -52,7 +52,7 @@ describe('CarPage', () => {
     const { page } = await open(reply);
     const [a, b] = page.monthLine();
     page.toScanMonthTicket(a);
-    expect(f.navigator.pushed.at(-1)).toEqual({ page: 'CarQrcodePage', navParams: { monthTicket: reply.monthList[0], type: '2' } });
+    expect(f.navigator.pushed.at(-1)).toEqual({ page: 'CarQrcodePage', navParams: { monthTicket: expect.objectContaining(reply.monthList[0]), type: '2' } });
     page.toScanMonthTicket(b);
     expect(f.toasts).toEqual(['月卡不是当前月份，不能使用!']);
     page.toScanTimeTicket(page.timeLine()[0]);
@@ -79,7 +79,7 @@ describe('CarPage', () => {
     lines.componentRef.setInput('navParams', params);
     lines.detectChanges();
     lines.componentInstance.toRecharge({ id: '2', lineName: 'B' });
-    expect(f.navigator.pushed.at(-1)).toEqual({ page: 'MonthRechargePage', navParams: { carLine: { id: '2', lineName: 'B' }, buyList: [reply.monthList[2]] } });
+    expect(f.navigator.pushed.at(-1)).toEqual({ page: 'MonthRechargePage', navParams: { carLine: { id: '2', lineName: 'B' }, buyList: [expect.objectContaining(reply.monthList[2])] } });
     lines.componentInstance.toRecharge({ id: 9 });
     expect(f.navigator.pushed.at(-1)!.navParams!['buyList']).toEqual([]);
     lines.componentRef.setInput('navParams', { toType: '1', monthLine: params['monthLine'] });

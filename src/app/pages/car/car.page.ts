@@ -10,6 +10,7 @@ import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
+import { readMonthTickets, readTimeTickets } from '../../core/replies/bus.replies';
 import { TicketLine } from './bus-models';
 import { groupTickets, ticketOfMonth } from './bus-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
@@ -55,8 +56,8 @@ export class CarPage {
       return 'err';
     }
     if (seq === this.loadSeq) {
-      this.timeLine.set(groupTickets(res?.timeList, true));
-      this.monthLine.set(groupTickets(res?.monthList, false));
+      this.timeLine.set(groupTickets(readTimeTickets(res), true));
+      this.monthLine.set(groupTickets(readMonthTickets(res), false));
     }
     return 'OK';
   }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
+import { readDoorCode, readDoorCompanies } from '../../core/replies/visitors.replies';
 import { EmployeeCompany } from '../../core/models';
 import { Navigator } from '../../core/navigation/navigator';
 import { RootProvider, sameId } from '../../core/root-provider';
@@ -56,9 +57,9 @@ export class DoorPage {
 
   async getQrcode(): Promise<void> {
     const generation = this.entries.generation;
-    let res: any;
+    let code: string;
     try {
-      res = await this.httpProvider.getEmpQrcode();
+      code = readDoorCode(await this.httpProvider.getEmpQrcode());
     } catch (e: any) {
       if (!this.entries.current(generation)) return;
       this.stopTask();
@@ -72,7 +73,7 @@ export class DoorPage {
     }
     if (!this.entries.current(generation)) return;
     this.isApply.set('0');
-    this.createQrcode(String(res?.data?.qrcode ?? ''));
+    this.createQrcode(code);
     this.startTask();
   }
 
@@ -126,14 +127,13 @@ export class DoorPage {
     }
     if (!this.entries.current(generation)) return;
     const ids = mine.map((m) => String(m.company?.id ?? m.companyId ?? ''));
-    let res: any;
+    let enabled: string[] | null;
     try {
-      res = await this.httpProvider.searchByCompanyIdAndEmpId({ companyId: ids.join(',') });
+      enabled = readDoorCompanies(await this.httpProvider.searchByCompanyIdAndEmpId({ companyId: ids.join(',') }));
     } catch {
       return;
     }
-    if (!this.entries.current(generation) || !Array.isArray(res?.data)) return;
-    const enabled: unknown[] = res.data;
+    if (!this.entries.current(generation) || !enabled) return;
     const kept = mine.filter((m) => enabled.some((id) => sameId(id, m.company?.id)));
     this.employeeCompanyList.set(kept);
     this.isShowApply.set(kept.length ? '1' : '0');

@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, Io
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { HttpProvider } from '../../core/http-provider';
+import { readQuestionTypes } from '../../core/replies/desk.replies';
 import { Navigator } from '../../core/navigation/navigator';
 import { RootProvider } from '../../core/root-provider';
 import { Question, QuestionType, visibleQuestions } from './help-types';
@@ -37,8 +38,7 @@ export class HelpPage implements OnInit {
 
   async loadData(): Promise<void> {
     try {
-      const reply = await this.httpProvider.getQuestionList();
-      this.list.set(visibleQuestions(reply?.data));
+      this.list.set(visibleQuestions(readQuestionTypes(await this.httpProvider.getQuestionList())));
     } catch {
       // the client has reported it; the list stays empty
     }

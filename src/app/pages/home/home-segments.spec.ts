@@ -48,7 +48,7 @@ describe('HomeSegments', () => {
     await segments.getAllTypeInfo('1', () => {});
     await settle({ ms: 0, times: 6 });
     expect(segments.dots()).toEqual({ '1': false, '9': false, '2': false, '4': true });
-    expect(segments.infoList().map((i) => i.isRead)).toEqual(['1', undefined]);
+    expect(segments.infoList().map((i) => i.isRead)).toEqual(['1', '']);
   });
 
   it('a failed segment changes neither its dot nor the list, and still ends', async () => {

@@ -3,6 +3,7 @@ import type { Activity } from '../../core/content/activity';
 import type { Info } from '../../core/content/info';
 import type { HttpProvider } from '../../core/http-provider';
 import { ListChrome, Page, PagedList, pageOf } from '../../core/kit/paged-list';
+import { readActivities, readInfos } from '../../core/replies/content.replies';
 import type { InfoDao } from '../../core/store/info-dao';
 import type { Row } from '../../core/store/sql-types';
 
@@ -195,9 +196,8 @@ export class HomeSegments {
 
   private async request(code: SegmentCode, page: number, size: number, officeId: string): Promise<Page<Item>> {
     const fields = { officeId, currPage: page, pageSize: size };
-    const reply = code === '9'
-      ? await this.deps.httpProvider.getActivityList(fields)
-      : await this.deps.httpProvider.getInfoList({ ...fields, type: code });
-    return pageOf<Item>(reply?.info);
+    return code === '9'
+      ? readActivities(await this.deps.httpProvider.getActivityList(fields))
+      : readInfos(await this.deps.httpProvider.getInfoList({ ...fields, type: code }));
   }
 }

@@ -197,7 +197,7 @@ describe('HomePage pull', () => {
     hot.resolve({ success: true, data: [{ title: 'new' }] });
     await settle({ ms: 0, times: 6 });
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(t.page.hotspot()).toEqual([{ title: 'new' }]);
+    expect(t.page.hotspot()).toEqual([{ title: 'new', linkId: '' }]);
   });
 });
 

@@ -12,6 +12,7 @@ import { activityCardLabel, type Activity } from '../../core/content/activity';
 import { inApplicationPeriod, isPastDeadline } from '../../core/content/content-rules';
 import type { Info } from '../../core/content/info';
 import { HttpProvider } from '../../core/http-provider';
+import { readOfficeHots } from '../../core/replies/content.replies';
 import { onEntered } from '../../core/kit/entered';
 import { FormatDatePipe } from '../../core/kit/format-date.pipe';
 import { ImageUrlPipe } from '../../core/kit/image-url.pipe';
@@ -253,7 +254,7 @@ export class HomePage implements OnInit, OnDestroy {
     try {
       const reply = await this.httpProvider.searchOfficeByOfficeId({ id: officeId });
       if (entry === this.entry && officeId === this.shownId) {
-        this.hotspot.set(listOf<OfficeHot>(reply?.data));
+        this.hotspot.set(readOfficeHots(reply));
         this.initHotspotSlides();
       }
     } catch {

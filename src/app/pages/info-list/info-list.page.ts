@@ -7,10 +7,11 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { BlockListComponent } from '../../core/content/block-list.component';
 import { Info, InfoKind } from '../../core/content/info';
 import { HttpProvider } from '../../core/http-provider';
+import { readInfos } from '../../core/replies/content.replies';
 import { inputValue } from '../../core/kit/checks';
 import { FormatDatePipe } from '../../core/kit/format-date.pipe';
 import { ImageUrlPipe } from '../../core/kit/image-url.pipe';
-import { PagedList, pageOf } from '../../core/kit/paged-list';
+import { PagedList } from '../../core/kit/paged-list';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
@@ -45,9 +46,9 @@ export class InfoListPage implements OnInit {
   readonly list = new PagedList<Info>({
     pageSize: this.pageSize,
     load: async (currPage, pageSize) =>
-      pageOf<Info>((await this.httpProvider.getInfoList({
+      readInfos(await this.httpProvider.getInfoList({
         officeId: this.root.office?.id, type: this.type, title: this.keyword(), currPage, pageSize,
-      }))?.info),
+      })),
   });
 
   readonly inputValue = inputValue;

@@ -5,8 +5,9 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../core/http-provider';
+import { readPlaces } from '../../core/replies/venues.replies';
 import { ImageUrlPipe } from '../../core/kit/image-url.pipe';
-import { PagedList, pageOf } from '../../core/kit/paged-list';
+import { PagedList } from '../../core/kit/paged-list';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
@@ -37,7 +38,7 @@ export class MeetingRoomPage implements OnInit {
   readonly list = new PagedList<Place>({
     pageSize: 15,
     load: async (currPage, pageSize) =>
-      pageOf((await this.httpProvider.getPlaceList({ officeId: this.rootProvider.office?.id, typeId: this.typeId, currPage, pageSize }))?.data),
+      readPlaces(await this.httpProvider.getPlaceList({ officeId: this.rootProvider.office?.id, typeId: this.typeId, currPage, pageSize })),
   });
 
   constructor() {

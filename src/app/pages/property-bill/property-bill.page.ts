@@ -7,6 +7,7 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
+import { readPropertyBills } from '../../core/replies/property.replies';
 import { HttpProvider } from '../../core/http-provider';
 import { onEntered } from '../../core/kit/entered';
 import { MiniPay } from '../../core/kit/mini-pay';
@@ -71,7 +72,7 @@ export class PropertyBillPage implements OnInit {
     load: async (currPage, pageSize) => {
       try {
         const res = await this.httpProvider.getPropertyBillList({ status: this.status(), phone: this.config.userInfo?.mobile, currPage, pageSize });
-        return { rows: res?.list ?? [], last: !!res?.isLast };
+        return readPropertyBills(res);
       } catch (e: any) {
         this.nativeProvider.showShortCenter(e?.msg || TEXT_LIST_FAILED);
         throw e;

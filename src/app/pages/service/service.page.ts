@@ -10,9 +10,10 @@ import { APP_CONFIG } from '../../core/app-config';
 import { CommonProvider } from '../../core/common-provider';
 import { accessValueadded, BlockListComponent, ImageTextBlock, RichTextComponent, RichTextHelper } from '../../core/content';
 import { HttpProvider } from '../../core/http-provider';
+import { readValueaddeds } from '../../core/replies/services.replies';
 import { inputValue } from '../../core/kit/checks';
 import { onEntered } from '../../core/kit/entered';
-import { PagedList, pageOf } from '../../core/kit/paged-list';
+import { PagedList } from '../../core/kit/paged-list';
 import type { Company, EmployeeCompany } from '../../core/models';
 import { NativeProvider } from '../../core/native-provider';
 import { OfficeGate } from '../../core/office-gate';
@@ -51,7 +52,7 @@ export class ServicePage {
     load: async (currPage, pageSize) => {
       const officeId = this.rootProvider.office?.id;
       if (!officeId) return { rows: [], last: true };
-      return pageOf<Valueadded>((await this.httpProvider.getValueaddedList({ officeId, currPage, pageSize }))?.info);
+      return readValueaddeds(await this.httpProvider.getValueaddedList({ officeId, currPage, pageSize }));
     },
   });
   readonly selected = signal(0);

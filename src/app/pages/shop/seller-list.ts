@@ -1,7 +1,8 @@
 import { Directive, inject, input, signal } from '@angular/core';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
-import { PagedList, pageOf } from '../../core/kit/paged-list';
+import { PagedList } from '../../core/kit/paged-list';
+import { readSellers } from '../../core/replies/merchants.replies';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { OfficeGate } from '../../core/office-gate';
@@ -27,9 +28,9 @@ export abstract class SellerList {
   readonly list = new PagedList<SellerRow>({
     pageSize: SELLER_PAGE_SIZE,
     load: async (page, size) => {
-      const reply: SellerListReply = await this.request(page, size);
-      if (reply?.IMAGES_DOWNLOAD_WEB_URL !== undefined) this.imageLoadUrl.set(reply.IMAGES_DOWNLOAD_WEB_URL);
-      return pageOf(reply?.seller);
+      const read = readSellers(await this.request(page, size));
+      if (read.imageBase !== undefined) this.imageLoadUrl.set(read.imageBase);
+      return read.page;
     },
   });
 

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
+import { readCompanyDoors, readSavedId } from '../../core/replies/visitors.replies';
 import { Check, inputValue, passes } from '../../core/kit/checks';
 import { DateTimePicker } from '../../core/kit/date-time-picker';
 import { SendOnce } from '../../core/kit/send-once';
@@ -117,14 +118,13 @@ export class VisitorDoorPage {
     const seq = this.companySeq;
     const company = this.company();
     if (!company) return;
-    let res: any;
+    let list: CompanyDoor[];
     try {
-      res = await this.httpProvider.searchInfoByCompanyIdAndEmployeeId({ companyId: company.id });
+      list = readCompanyDoors(await this.httpProvider.searchInfoByCompanyIdAndEmployeeId({ companyId: company.id }));
     } catch {
       return;
     }
     if (seq !== this.companySeq) return;
-    const list: CompanyDoor[] = Array.isArray(res?.data) ? res.data : [];
     this.companyDoorList.set(list);
     this.companyDoor.set(list[0]);
   }
@@ -234,9 +234,9 @@ export class VisitorDoorPage {
       this.resultEndTime = this.comeTime().slice(0, 10) + ' 23:59:59';
     }
     const seconds = (wall: string) => (wall.length === 16 ? wall + ':00' : wall);
-    let res: any;
+    let id: string;
     try {
-      res = await this.httpProvider.saveVisitorDoor({
+      id = readSavedId(await this.httpProvider.saveVisitorDoor({
         companyId: company.id,
         companyName: company.companyName,
         doorBuildingId: door.doorBuildingId,
@@ -251,11 +251,10 @@ export class VisitorDoorPage {
         isSendMsg: this.isSendMsg() ? '1' : '0',
         visitorType: this.visitorType(),
         inviteType: '2',
-      });
+      }));
     } catch {
       return; // the client has told; the form keeps its data
     }
-    const id = res?.id;
     if (channel === '1') await this.doWx(id);
     else await this.doMessage(id);
   }

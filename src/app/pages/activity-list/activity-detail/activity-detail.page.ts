@@ -7,6 +7,7 @@ import { RichTextComponent } from '../../../core/content/rich-text.component';
 import { RichTextHelper } from '../../../core/content/rich-text-helper';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
+import { readActivity, readApplyStatus } from '../../../core/replies/content.replies';
 import { formatDate } from '../../../core/kit/dates';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { ImageUrlPipe } from '../../../core/kit/image-url.pipe';
@@ -110,9 +111,9 @@ export class ActivityDetailPage implements OnInit {
 
   /** By id: the record, then (once it is there) the opening rule. */
   private async load(): Promise<void> {
-    let record: Activity | undefined;
+    let record: Activity | null;
     try {
-      record = (await this.httpProvider.searchActivityById({ id: this.id }))?.ActivityInfo;
+      record = readActivity(await this.httpProvider.searchActivityById({ id: this.id }));
     } catch {
       return;
     }
@@ -133,10 +134,9 @@ export class ActivityDetailPage implements OnInit {
   private async loadApplyState(): Promise<void> {
     this.checking.set(true);
     try {
-      const list = (await this.httpProvider.getApplyList({ activityId: this.id, currPage: 0, pageSize: 5 }))?.info?.content;
+      const code = readApplyStatus(await this.httpProvider.getApplyList({ activityId: this.id, currPage: 0, pageSize: 5 }));
       this.applyAsked = true;
-      if (Array.isArray(list) && list.length) {
-        const code = String(list[0]?.customerStatus ?? '');
+      if (code) {
         this.customerStatus.set(code);
         this.isApply.set(code === '1' || code === '2');
       }

@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
 import { HttpProvider } from '../../../core/http-provider';
 import { onEntered } from '../../../core/kit/entered';
 import { RootProvider } from '../../../core/root-provider';
+import { readCarLines } from '../../../core/replies/bus.replies';
 import { CarLine } from '../bus-models';
 import { linePrice } from '../bus-rules';
 import { WholeList } from '../../../core/kit/paged-list';
@@ -42,7 +43,7 @@ export class CarLineTimesPage {
     let lines: CarLine[];
     try {
       const res = await this.httpProvider.getCarLineList({ currPage: 0, pageSize: 15, officeId: this.root.office?.id });
-      lines = (res?.info?.content ?? []).slice(0, 15);
+      lines = readCarLines(res).rows.slice(0, 15);
     } catch {
       lines = [];
     }

@@ -3,6 +3,7 @@ import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { pageOf, PagedList } from '../../../core/kit/paged-list';
+import { readCarLines } from '../../../core/replies/bus.replies';
 import { HttpProvider } from '../../../core/http-provider';
 import { RootProvider } from '../../../core/root-provider';
 import { Navigator } from '../../../core/navigation/navigator';
@@ -31,7 +32,7 @@ export class CarLinePage implements OnInit {
   readonly list = new PagedList<CarLine>({
     pageSize: 15,
     load: async (currPage, pageSize) =>
-      pageOf<CarLine>((await this.httpProvider.getCarLineList({ currPage, pageSize, officeId: this.root.office?.id }))?.info),
+      readCarLines(await this.httpProvider.getCarLineList({ currPage, pageSize, officeId: this.root.office?.id })),
   });
   readonly linePrice = linePrice;
 

@@ -3,6 +3,7 @@ import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../../core/app-config';
+import { readTicketBuys } from '../../../core/replies/bus.replies';
 import { HttpProvider } from '../../../core/http-provider';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { PagedList } from '../../../core/kit/paged-list';
@@ -30,7 +31,7 @@ export class CarRechargeTransPage implements OnInit {
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
 
-  readonly list: PagedList<TicketBuy> = recordList(this, (fields) => this.httpProvider.loadCarTicketBuyRecordPage(fields));
+  readonly list: PagedList<TicketBuy> = recordList(this, (fields) => this.httpProvider.loadCarTicketBuyRecordPage(fields), readTicketBuys);
   readonly countOf = countOf;
 
   ngOnInit(): void {

@@ -3,6 +3,7 @@ import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../../core/app-config';
+import { readRides } from '../../../core/replies/bus.replies';
 import { HttpProvider } from '../../../core/http-provider';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { PagedList } from '../../../core/kit/paged-list';
@@ -29,7 +30,7 @@ export class CarTicketTransPage implements OnInit {
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
 
-  readonly list: PagedList<CarTicketTrans> = recordList(this, (fields) => this.httpProvider.getCarTicketTransList(fields));
+  readonly list: PagedList<CarTicketTrans> = recordList(this, (fields) => this.httpProvider.getCarTicketTransList(fields), readRides);
 
   ngOnInit(): void {
     if (this.config.userInfo) void this.list.reload();

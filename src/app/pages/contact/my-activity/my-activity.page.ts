@@ -3,8 +3,9 @@ import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
+import { readActivityApplies } from '../../../core/replies/content.replies';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
-import { PagedList, pageOf } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
 import { NativeProvider } from '../../../core/native-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
@@ -78,7 +79,7 @@ export class MyActivityPage implements OnInit {
   readonly given = given;
   readonly list = new PagedList<ActivityApply>({
     pageSize: 15,
-    load: async (currPage, pageSize) => pageOf<ActivityApply>((await this.httpProvider.getApplyList({ currPage, pageSize }))?.info),
+    load: async (currPage, pageSize) => readActivityApplies(await this.httpProvider.getApplyList({ currPage, pageSize })),
   });
 
   ngOnInit(): void {

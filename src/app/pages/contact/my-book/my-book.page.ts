@@ -6,8 +6,9 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
+import { readPlaceOrders } from '../../../core/replies/venues.replies';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
-import { PagedList, pageOf } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { placeTypeName } from '../../meeting-room/place';
@@ -35,7 +36,7 @@ export class MyBookPage implements OnInit {
 
   readonly list = new PagedList<PlaceOrderRow>({
     pageSize: 15,
-    load: async (page, size) => pageOf((await this.httpProvider.getOrderList({ empId: this.config.employeeId, page, size }))?.data),
+    load: async (page, size) => readPlaceOrders(await this.httpProvider.getOrderList({ empId: this.config.employeeId, page, size })),
   });
   readonly bookingStatus = bookingStatus;
   readonly placeTypeName = placeTypeName;

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
+import { readEmployeeCode } from '../../../core/replies/visitors.replies';
 import { QrCodeComponent } from '../../../core/kit/qr-code.component';
 import { VisibleEntries } from '../../../core/kit/visible-entries';
 import { RootProvider } from '../../../core/root-provider';
@@ -47,14 +48,14 @@ export class MyQrcodePage {
   /** Fetches and draws the code; a fetch by tap leaves the 60 s rhythm as it is. */
   async getQrcode(): Promise<void> {
     const generation = this.entries.generation;
-    let res: any;
+    let code: string;
     try {
-      res = await this.httpProvider.getEmployeeQrcode();
+      code = readEmployeeCode(await this.httpProvider.getEmployeeQrcode());
     } catch {
       return; // the client has toasted; the code shown stays
     }
-    if (!this.entries.current(generation) || !res?.employeeQrcodeId) return;
-    this.createQrcode(String(res.employeeQrcodeId));
+    if (!this.entries.current(generation) || !code) return;
+    this.createQrcode(code);
   }
 
   /** Hands the text to the code component, which draws it and lights the screen. */

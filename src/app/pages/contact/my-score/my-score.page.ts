@@ -5,9 +5,10 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
+import { readFlowInfos, readFlowScores } from '../../../core/replies/desk.replies';
 import { inputValue } from '../../../core/kit/checks';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
-import { pageOf, PagedList } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import type { FlowInfo } from '../../report-repair/work-order/flow-info';
 import { code, statusBadge } from '../../report-repair/work-order/flow-status';
@@ -38,11 +39,11 @@ export class MyScorePage {
   readonly lists: Record<Segment, PagedList<Record<string, any>>> = {
     '1': new PagedList<FlowInfo>({
       pageSize: PAGE_SIZE,
-      load: async (currPage, pageSize) => pageOf((await this.httpProvider.loadFlowInfoForScore({ currPage, pageSize }))?.info),
+      load: async (currPage, pageSize) => readFlowInfos(await this.httpProvider.loadFlowInfoForScore({ currPage, pageSize })),
     }),
     '2': new PagedList({
       pageSize: PAGE_SIZE,
-      load: async (currPage, pageSize) => pageOf((await this.httpProvider.loadFlowScoreByEmployeePage({ currPage, pageSize }))?.info),
+      load: async (currPage, pageSize) => readFlowScores(await this.httpProvider.loadFlowScoreByEmployeePage({ currPage, pageSize })),
     }),
   };
   readonly list = computed(() => this.lists[this.type()]);

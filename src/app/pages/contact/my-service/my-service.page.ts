@@ -5,8 +5,9 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
+import { readValueaddedApplies } from '../../../core/replies/services.replies';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
-import { PagedList, pageOf } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
 import { NativeProvider } from '../../../core/native-provider';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
 import { Util } from '../../../core/util';
@@ -35,7 +36,7 @@ export class MyServicePage implements OnInit {
 
   readonly list = new PagedList<ValueaddedApplyRow>({
     pageSize: 15,
-    load: async (currPage, pageSize) => pageOf((await this.httpProvider.valueaddedApplyList({ currPage, pageSize }))?.info),
+    load: async (currPage, pageSize) => readValueaddedApplies(await this.httpProvider.valueaddedApplyList({ currPage, pageSize })),
   });
   readonly applyStatus = applyStatus;
 

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { camera, informationCircle } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
+import { readOcrToken } from '../../../core/replies/visitors.replies';
 import { inputValue, passes } from '../../../core/kit/checks';
 import { SendOnce } from '../../../core/kit/send-once';
 import { EmployeeCompany } from '../../../core/models';
@@ -151,21 +152,21 @@ export class DoorApplyPage implements OnInit {
   /** Reads name and number from the picture; only both found count as a recognition. */
   async recogniseIdCard(imageBase64: string): Promise<void> {
     const loading = this.util.showLoading('正在识别身份证...');
-    let token: any;
+    let token: string;
     try {
-      token = await this.httpProvider.getAccessToken({});
+      token = readOcrToken(await this.httpProvider.getAccessToken({}));
     } catch {
-      token = undefined;
+      token = '';
     }
     if (!this.alive) return this.util.hide(loading);
-    if (token?.success !== true || !token.accessToken) {
+    if (!token) {
       this.util.hide(loading);
       void this.util.showAlert('提示', '获取凭证出错，请重试');
       return;
     }
     let reply: any;
     try {
-      reply = await this.ocr.recognise(String(token.accessToken), imageBase64);
+      reply = await this.ocr.recognise(token, imageBase64);
     } catch {
       reply = undefined;
     }

@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
 import { APP_CONFIG } from '../../../core/app-config';
 import { BlockListComponent } from '../../../core/content/block-list.component';
 import { HttpProvider } from '../../../core/http-provider';
+import { readFeedback } from '../../../core/replies/desk.replies';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { hasPicture, PhotoUpload } from '../../../core/kit/photo-upload';
 import { RootProvider } from '../../../core/root-provider';
@@ -41,9 +42,9 @@ export class FeedbackProgressDetailPage implements OnInit {
 
   private async load(id: string): Promise<void> {
     try {
-      const reply = await this.httpProvider.searchFeedbackById({ id });
-      if (!reply?.data || typeof reply.data !== 'object') return;
-      this.detail.set(reply.data);
+      const detail = readFeedback(await this.httpProvider.searchFeedbackById({ id }));
+      if (!detail) return;
+      this.detail.set(detail);
       this.read();
     } catch {
       // the client has reported it; the record stays empty

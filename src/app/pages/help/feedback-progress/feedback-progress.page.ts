@@ -5,8 +5,9 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
+import { readFeedbacks } from '../../../core/replies/desk.replies';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
-import { pageOf, PagedList } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { Feedback, feedbackStatus } from '../feedback';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
@@ -34,7 +35,7 @@ export class FeedbackProgressPage implements OnInit {
   readonly list = new PagedList<Feedback>({
     pageSize: PAGE_SIZE,
     load: async (currPage, pageSize) =>
-      pageOf((await this.httpProvider.searchFeedbackByEmployeeId({ currPage, pageSize, companyId: this.companyId }))?.data),
+      readFeedbacks(await this.httpProvider.searchFeedbackByEmployeeId({ currPage, pageSize, companyId: this.companyId })),
   });
 
   readonly feedbackStatus = feedbackStatus;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
+import { readFeedbackTypes } from '../../../core/replies/desk.replies';
 import { Navigator } from '../../../core/navigation/navigator';
 
 export interface FeedbackType {
@@ -32,8 +33,7 @@ export class FeedbackTypePage implements OnInit {
 
   private async load(): Promise<void> {
     try {
-      const reply = await this.httpProvider.getFeedbackTypeList();
-      if (Array.isArray(reply?.data)) this.list.set(reply.data);
+      this.list.set(readFeedbackTypes(await this.httpProvider.getFeedbackTypeList()));
     } catch {
       // the client has reported it
     }

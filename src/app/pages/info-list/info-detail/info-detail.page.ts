@@ -6,6 +6,7 @@ import { Info, InfoPageType } from '../../../core/content/info';
 import { RichTextComponent } from '../../../core/content/rich-text.component';
 import { RichTextHelper } from '../../../core/content/rich-text-helper';
 import { HttpProvider } from '../../../core/http-provider';
+import { readInfo } from '../../../core/replies/content.replies';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { IsCodePipe } from '../../../core/kit/is-code.pipe';
 import { Navigator } from '../../../core/navigation/navigator';
@@ -77,9 +78,9 @@ export class InfoDetailPage implements OnInit {
 
   /** Loads the record by id; the opening rule runs once it has arrived. */
   private async load(): Promise<void> {
-    let data: Info | undefined;
+    let data: Info | null;
     try {
-      data = (await this.httpProvider.searchInfoById({ id: this.id }))?.data;
+      data = readInfo(await this.httpProvider.searchInfoById({ id: this.id }));
     } catch {
       return;
     }

@@ -5,6 +5,7 @@ import { PhotoSlots } from '../../../core/kit/photo-slots';
 import type { FlowInfo, FlowServiceType } from './flow-info';
 import { pickFromSheet } from '../../../core/kit/pick-sheet';
 import { WorkOrderPage } from './work-order-page';
+import { readServiceTypes } from '../../../core/replies/desk.replies';
 
 /** Text of at least one character; blanks count. */
 export const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
@@ -26,8 +27,7 @@ export abstract class WorkOrderPageBase extends WorkOrderPage {
 
   protected async loadServiceTypes(): Promise<void> {
     try {
-      const reply = await this.httpProvider.getAllServiceTypeList({ type: '2' });
-      if (Array.isArray(reply?.list)) this.serviceTypeList.set(reply.list);
+      this.serviceTypeList.set(readServiceTypes(await this.httpProvider.getAllServiceTypeList({ type: '2' })));
     } catch {
       // the client's toast is all
     }

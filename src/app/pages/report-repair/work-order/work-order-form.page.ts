@@ -4,6 +4,7 @@ import { payerMemberships, readPayerCompany } from '../../../core/kit/payer-comp
 import type { Check } from '../../../core/kit/checks';
 import { pickFromSheet } from '../../../core/kit/pick-sheet';
 import { filled, WorkOrderPageBase } from './work-order-base';
+import { readFlowInfo } from '../../../core/replies/desk.replies';
 
 /**
  * A new work order of one kind: the acting company, the text, pictures and, for a complaint,
@@ -72,12 +73,12 @@ export abstract class WorkOrderFormPage extends WorkOrderPageBase implements OnI
       if (r.id) {
         await this.httpProvider.updateFlowInfo(r);
       } else {
-        const reply = await this.httpProvider.addFlowInfo(r);
-        if (!reply?.flowInfo) {
+        const saved = readFlowInfo(await this.httpProvider.addFlowInfo(r));
+        if (!saved) {
           this.nativeProvider.showShortCenter('保存不成功！');
           return;
         }
-        this.record = reply.flowInfo;
+        this.record = saved;
         this.cdr.markForCheck();
       }
     } catch {

@@ -2,7 +2,8 @@ import { Directive, inject, input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
-import { pageOf, PagedList } from '../../../core/kit/paged-list';
+import { readFlowInfos } from '../../../core/replies/desk.replies';
+import { PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import type { FlowInfo } from './flow-info';
 import { awaitingScore, statusBadge } from './flow-status';
@@ -25,7 +26,7 @@ export abstract class WorkOrderListPage {
   readonly list = new PagedList<FlowInfo>({
     pageSize: PAGE_SIZE,
     load: async (currPage, pageSize) =>
-      pageOf((await this.httpProvider.getFlowInfoList({ currPage, pageSize, busType: this.kind.busType }))?.info),
+      readFlowInfos(await this.httpProvider.getFlowInfoList({ currPage, pageSize, busType: this.kind.busType })),
   });
 
   readonly statusBadge = statusBadge;

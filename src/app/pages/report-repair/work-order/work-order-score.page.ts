@@ -8,6 +8,7 @@ import { code } from './flow-status';
 import { blockNeedsReason, starsOf } from './score-blocks';
 import { scoreChecks, scoreOrderType, summaryRows } from './score-rules';
 import { WorkOrderPage } from './work-order-page';
+import { readFlowInfo, readFlowScore } from '../../../core/replies/desk.replies';
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v) !== '' && String(v) !== 'null';
 
@@ -67,8 +68,8 @@ export abstract class WorkOrderScorePage extends WorkOrderPage implements OnInit
 
   private async loadScore(flowInfoId: string): Promise<void> {
     try {
-      const reply = await this.httpProvider.getFlowScoreByFlowInfoId({ flowInfoId });
-      if (reply?.flowScore && typeof reply.flowScore === 'object') this.takeScore(reply.flowScore);
+      const score = readFlowScore(await this.httpProvider.getFlowScoreByFlowInfoId({ flowInfoId }));
+      if (score) this.takeScore(score);
     } catch {
       // silent: the rows stay unscored
     }
@@ -78,9 +79,9 @@ export abstract class WorkOrderScorePage extends WorkOrderPage implements OnInit
     if (this.loadingOrder) return;
     this.loadingOrder = true;
     try {
-      const reply = await this.httpProvider.getFlowInfo({ id });
-      if (reply?.flowInfo && typeof reply.flowInfo === 'object') {
-        this.flowInfo = reply.flowInfo;
+      const flowInfo = readFlowInfo(await this.httpProvider.getFlowInfo({ id }));
+      if (flowInfo) {
+        this.flowInfo = flowInfo;
         this.cdr.markForCheck();
       }
     } catch {
@@ -133,17 +134,17 @@ export abstract class WorkOrderScorePage extends WorkOrderPage implements OnInit
     score['officeId'] = order.officeId;
     score['employeeAddress'] = order.employeeAddress;
     score['employeeMobile'] = order.employeeMobile;
-    let reply: any;
+    let saved: Record<string, any> | null;
     try {
-      reply = await this.httpProvider.addFlowScore(score);
+      saved = readFlowScore(await this.httpProvider.addFlowScore(score));
     } catch {
       return;
     }
-    if (!reply?.flowScore || typeof reply.flowScore !== 'object') {
+    if (!saved) {
       this.nativeProvider.showShortCenter('保存不成功！');
       return;
     }
-    this.flowScore = reply.flowScore;
+    this.flowScore = saved;
     await this.toSubmit();
   }
 

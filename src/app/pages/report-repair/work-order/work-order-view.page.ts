@@ -4,6 +4,7 @@ import { hasPicture } from '../../../core/kit/photo-upload';
 import { isDeletable, isEditable, isScored } from './flow-status';
 import { starsOf } from './score-blocks';
 import { filled, WorkOrderPageBase } from './work-order-base';
+import { readFlowScore } from '../../../core/replies/desk.replies';
 
 /**
  * One work order of the employee: read-only, or changed and submitted again while it is
@@ -33,14 +34,13 @@ export abstract class WorkOrderViewPage extends WorkOrderPageBase implements OnI
   }
 
   private async loadScore(flowInfoId: string): Promise<void> {
-    let reply: any;
+    let score: Record<string, any> | null;
     try {
-      reply = await this.httpProvider.getFlowScoreByFlowInfoId({ flowInfoId });
+      score = readFlowScore(await this.httpProvider.getFlowScoreByFlowInfoId({ flowInfoId }));
     } catch {
       return;
     }
-    const score = reply?.flowScore;
-    if (!score || typeof score !== 'object') return;
+    if (!score) return;
     this.flowScore.set(score);
     this.stars.set(starsOf(this.kind.scoreBlocks, score));
   }

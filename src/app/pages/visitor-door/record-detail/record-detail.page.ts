@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, Io
 import { addIcons } from 'ionicons';
 import { call, notifications } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
+import { readVisitorRecord } from '../../../core/replies/visitors.replies';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
 import { salutation, visitStatus, VisitorRecord } from '../visitor-record';
@@ -34,13 +35,13 @@ export class RecordDetailPage implements OnInit {
   }
 
   async getDetail(): Promise<void> {
-    let res: any;
+    let record: Record<string, any> | null;
     try {
-      res = await this.httpProvider.searchVisitorRecordById({ id: this.navParams()['id'] });
+      record = readVisitorRecord(await this.httpProvider.searchVisitorRecordById({ id: this.navParams()['id'] }));
     } catch {
       return; // the empty record stays
     }
-    if (res?.data && typeof res.data === 'object') this.detail.set(res.data);
+    if (record) this.detail.set(record);
   }
 
   dial(event: Event): void {

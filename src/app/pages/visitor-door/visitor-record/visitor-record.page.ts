@@ -5,8 +5,9 @@ import {
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { HttpProvider } from '../../../core/http-provider';
+import { readVisitorRecords } from '../../../core/replies/visitors.replies';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
-import { pageOf, PagedList } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
 import { VisitorRecord } from '../visitor-record';
@@ -34,7 +35,7 @@ export class VisitorRecordPage implements OnInit {
 
   readonly list = new PagedList<VisitorRecord>({
     pageSize: RECORDS_PAGE_SIZE,
-    load: async (currPage, pageSize) => pageOf((await this.httpProvider.searchVisitorByEmployeeId({ currPage, pageSize }))?.data),
+    load: async (currPage, pageSize) => readVisitorRecords(await this.httpProvider.searchVisitorByEmployeeId({ currPage, pageSize })),
   });
   readonly salutation = salutation;
   readonly visitStatus = visitStatus;
