@@ -56,7 +56,7 @@ const present = (v: unknown): string | undefined =>
   v === undefined || v === null || String(v).trim() === '' ? undefined : String(v);
 
 /** A park held with more than its id and name (not only located, or its load did not fail). */
-export function isLoaded(office: Office): boolean {
+function isLoaded(office: Office): boolean {
   return !Object.keys(office).every((key) => key === 'id' || key === 'officeName');
 }
 

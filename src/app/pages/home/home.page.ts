@@ -235,7 +235,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private requestPop(): void {
-    const id = this.root.office?.id;
+    const id = this.park.id();
     if (!this.isFirstShow || isBlank(id)) return;
     this.isFirstShow = false;
     void this.messageProvider.loadPop(id!);
