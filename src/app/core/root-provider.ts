@@ -35,7 +35,7 @@ export { sameId } from './kit/codes';
 
 /**
  * The session beyond one page, and the one place pages reach the shared state: the park, the access
- * gate, the badge counters and the questionnaire live in their own pieces, under the names pages know.
+ * gate, the badge counters and the questionnaire live in their own services, under the names pages know.
  */
 @Injectable({ providedIn: 'root' })
 export class RootProvider {
