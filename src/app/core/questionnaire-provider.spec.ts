@@ -6,7 +6,8 @@ import { APP_CONFIG, createAppConfig } from './app-config';
 import { HttpProvider } from './http-provider';
 import { EmployeeCompany, Office } from './models';
 import { QuestionnaireProvider, WjxRecord, questionnaireAddress } from './questionnaire-provider';
-import { RootProvider } from './root-provider';
+import { ParkAccess } from './session/park-access';
+import { ParkState } from './session/park-state';
 
 const office: Office = { id: '1', officeName: '星河科技园' };
 
@@ -78,11 +79,12 @@ describe('QuestionnaireProvider.toQuestionnaire', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_CONFIG, useValue: { ...createAppConfig(), employeeId: '101', userToken: { accessToken: 't' } } },
-        { provide: RootProvider, useValue: root },
+        { provide: ParkAccess, useValue: root },
         { provide: HttpProvider, useValue: http },
         ...provideFakeNavigator(nav),
       ],
     });
+    TestBed.inject(ParkState).hold(root.office);
     provider = TestBed.inject(QuestionnaireProvider);
   });
 

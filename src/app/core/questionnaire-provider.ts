@@ -3,8 +3,11 @@ import { Navigator } from './navigation/navigator';
 import { PageNames } from './navigation/page-names';
 import { APP_CONFIG } from './app-config';
 import { HttpProvider } from './http-provider';
-import { EmployeeCompany, Office } from './models';
-import { RootProvider } from './root-provider';
+import { EmployeeCompany, Office, UserInfo } from './models';
+import { SystemBrowserPort } from './platform/system-browser.port';
+import { ParkAccess } from './session/park-access';
+import { ParkState } from './session/park-state';
+import { Util } from './util';
 
 /** A questionnaire record as the questionnaire service keeps it. */
 export interface WjxRecord {
@@ -21,6 +24,7 @@ export interface WjxRecord {
 }
 
 const set = (v: unknown) => v !== undefined && v !== null && v !== '';
+const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
 
 /** The value a prefill code stands for. */
 export function prefillValue(type: unknown, office: Office | null | undefined, membership: EmployeeCompany): string {
@@ -47,19 +51,85 @@ export function questionnaireAddress(wjx: WjxRecord, office: Office | null | und
   return address;
 }
 
-/** Opens a questionnaire attached to a notice or an activity. */
+/** The park's own questionnaire, prompted until the employee's ID number is on record, and those of notices and activities. */
 @Injectable({ providedIn: 'root' })
 export class QuestionnaireProvider {
   readonly config = inject(APP_CONFIG);
-  readonly root = inject(RootProvider);
   readonly httpProvider = inject(HttpProvider);
   readonly navigator = inject(Navigator);
+  private readonly access = inject(ParkAccess);
+  private readonly park = inject(ParkState);
+  private readonly util = inject(Util);
+  private readonly systemBrowser = inject(SystemBrowserPort);
+
+  // --- the park's questionnaire ---
+
+  /** Prompts when the park has a questionnaire and the employee's record has no ID number. */
+  async checkOffice(): Promise<void> {
+    const user = this.config.userInfo;
+    if (isBlank(this.park.office()?.questionnaireUrl) || !user || !isBlank(user.idNumber)) return;
+    let reply: any;
+    try {
+      reply = await this.httpProvider.getEmployeeById({ id: this.config.employeeId });
+    } catch {
+      await this.promptOffice();
+      return;
+    }
+    const employee = reply?.employee;
+    if (!employee) return;
+    if (!isBlank(employee.idNumber)) {
+      user.idNumber = employee.idNumber;
+      return;
+    }
+    await this.promptOffice();
+  }
+
+  async promptOffice(): Promise<void> {
+    const closed = await this.navigator.openPopover(PageNames.ShowMsgPage, {
+      title: '提示',
+      msgList: ['您有一份问卷需要填写，', '如已填写,请忽略。'],
+      backButtonText: '关闭',
+      nextButtonText: '去填写',
+    }, 'version-popover', { backdropDismiss: false });
+    if (closed?.data?.isNext === true) await this.openOffice();
+  }
+
+  /** The park's questionnaire with the employee's answers prefilled. */
+  officeAddress(): string {
+    const base = String(this.park.office()?.questionnaireUrl ?? '');
+    const user: Partial<UserInfo> = this.config.userInfo ?? {};
+    const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+    return base + (base.includes('?') ? '&' : '?') + 'sojumpparm=' + enc(this.config.employeeId) +
+      '&q1=' + enc(user.employeeName) + '&q4=' + enc(user.mobile);
+  }
+
+  /** Opens the park's questionnaire; off iOS, the employee's ID number is read again when it closes. */
+  async openOffice(): Promise<void> {
+    const url = this.officeAddress();
+    if (!/^https?:\/\//i.test(url)) {
+      console.warn('questionnaire address is not a web address');
+      return;
+    }
+    if (this.util.isIos()) {
+      await this.systemBrowser.open(url).catch((e) => console.warn('system browser failed', e));
+      return;
+    }
+    await this.navigator.openModal(PageNames.BrowserPage, { browser: { title: '问卷', url } });
+    try {
+      const reply = await this.httpProvider.getEmployeeById({ id: this.config.employeeId });
+      if (reply?.employee && this.config.userInfo) this.config.userInfo.idNumber = reply.employee.idNumber;
+    } catch {
+      // changes nothing
+    }
+  }
+
+  // --- questionnaires of notices and activities ---
 
   /** One launch: the park check, the answering company, the answer's registration, then the questionnaire. */
   async toQuestionnaire(id: string | number, employeeCompany?: EmployeeCompany | null): Promise<void> {
-    const status = await this.root.canRequestOffice();
+    const status = this.access.canRequestOffice();
     if (status !== '1') {
-      this.root.dealStatus(status);
+      this.access.dealStatus(status);
       return;
     }
     const membership = employeeCompany ?? (await this.chooseMembership());
@@ -68,12 +138,12 @@ export class QuestionnaireProvider {
       const reply = await this.httpProvider.searchWjxinfo({ id });
       const wjx: WjxRecord | undefined = reply?.wjx;
       if (!wjx?.url) return;
-      const office = this.root.office;
+      const office = this.park.office();
       await this.httpProvider.saveWjxanswer({
         infoId: wjx.id,
         companyId: membership.company?.id ?? membership.companyId,
         companyName: membership.company?.companyName,
-        officeId: office?.id,
+        officeId: this.park.id(),
         officeName: office?.officeName,
         employeeId: this.config.employeeId,
         employeeName: membership.emp?.employeeName,
@@ -91,7 +161,7 @@ export class QuestionnaireProvider {
 
   /** The only active membership in the park, else the one the employee picks; none when closed. */
   private async chooseMembership(): Promise<EmployeeCompany | undefined> {
-    const found = await this.root.getEmployeeCompanyByOffice();
+    const found = await this.access.getEmployeeCompanyByOffice();
     const list: EmployeeCompany[] = found?.employeeCompanyList ?? [];
     if (list.length === 1) return list[0];
     const picked = await this.navigator.openPopover(PageNames.ShowCompanyPage, { employeeCompanyList: list }, 'version-popover', {

@@ -11,7 +11,9 @@ import { DevicePort } from './platform/device.port';
 import { LocatorPort } from './platform/locator.port';
 import { NetworkPort } from './platform/network.port';
 import { SystemBrowserPort } from './platform/system-browser.port';
+import { QuestionnaireProvider } from './questionnaire-provider';
 import { RootProvider } from './root-provider';
+import { forwardPark } from './session/park-testing';
 import { SettingProvider } from './setting-provider';
 import { Dao } from './store/dao';
 import { DbProvider } from './store/db-provider';
@@ -118,6 +120,7 @@ function setup(realStore?: MemoryFileStore) {
       { provide: CommonProvider, useValue: {} },
     ],
   });
+  if (!realStore) forwardPark(undefined, settings);
   const root = TestBed.inject(RootProvider);
   return { root, config, http, userDao, messageDao, settings, util, navigator, messages, locator, network, appInfo, device, versionUtil, systemBrowser };
 }
@@ -567,7 +570,8 @@ describe('RootProvider', () => {
       ['without "?"', 'https://q.example/s/abc', 'https://q.example/s/abc?sojumpparm=101&q1=%E5%BC%A0%20%E4%BC%9F%26&q4=13800000001'],
       ['with "?"', 'https://q.example/s?id=7', 'https://q.example/s?id=7&sojumpparm=101&q1=%E5%BC%A0%20%E4%BC%9F%26&q4=13800000001'],
     ])('builds the address %s', (_name, url, expected) => {
-      expect(signedIn(url).root.questionnaireAddress()).toBe(expected);
+      signedIn(url);
+      expect(TestBed.inject(QuestionnaireProvider).officeAddress()).toBe(expected);
     });
 
     it('asks nothing in an office without a questionnaire or once the ID number is known', async () => {
@@ -599,7 +603,7 @@ describe('RootProvider', () => {
       expect(t.navigator.openPopover).toHaveBeenCalledWith('ShowMsgPage', {
         title: '提示', msgList: ['您有一份问卷需要填写，', '如已填写,请忽略。'], backButtonText: '关闭', nextButtonText: '去填写',
       }, 'version-popover', { backdropDismiss: false });
-      expect(t.navigator.openModal).toHaveBeenCalledWith('BrowserPage', { browser: { title: '问卷', url: t.root.questionnaireAddress() } });
+      expect(t.navigator.openModal).toHaveBeenCalledWith('BrowserPage', { browser: { title: '问卷', url: TestBed.inject(QuestionnaireProvider).officeAddress() } });
       expect(t.config.userInfo?.idNumber).toBe('X1');
     });
 
@@ -614,7 +618,7 @@ describe('RootProvider', () => {
       const t = signedIn('https://q.example/s');
       t.util.ios = true;
       await t.root.toQuestionnaire();
-      expect(t.systemBrowser.open).toHaveBeenCalledWith(t.root.questionnaireAddress());
+      expect(t.systemBrowser.open).toHaveBeenCalledWith(TestBed.inject(QuestionnaireProvider).officeAddress());
       expect(t.navigator.openModal).not.toHaveBeenCalled();
       expect(t.http.getEmployeeById).not.toHaveBeenCalled();
     });

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { RUN_PARK_ID } from './session/park-id';
 import { Dao } from './store/dao';
 import { isRows, isStoreFailure } from './store/db-provider';
 import { EmployeeSettingEntity } from './store/employee-setting-entity';
@@ -38,9 +39,12 @@ const isBlankId = (id: unknown) => id === undefined || id === null || String(id)
 @Injectable({ providedIn: 'root' })
 export class SettingProvider {
   readonly dao = inject(Dao);
+  private readonly runParkId = inject(RUN_PARK_ID);
 
-  /** The current office of this run; set by its callers, never by this service. */
-  officeId?: string;
+  /** The park id this run resolved, as the park state writes it; the employee setting is its persisted counterpart. */
+  get officeId(): string | undefined {
+    return this.runParkId();
+  }
 
   init(): void {}
 

@@ -6,8 +6,10 @@ import { MessageProvider } from '../../core/message-provider';
 import { NativeProvider } from '../../core/native-provider';
 import { PageNames } from '../../core/navigation/page-names';
 import { OfficeGate } from '../../core/office-gate';
+import { LocatorPort } from '../../core/platform/locator.port';
 import { PushProvider } from '../../core/push-provider';
 import { RootProvider } from '../../core/root-provider';
+import { forwardPark } from '../../core/session/park-testing';
 import { SettingProvider } from '../../core/setting-provider';
 import { InfoDao } from '../../core/store/info-dao';
 import { DEFAULT_BANNER_COLOUR, HomePage } from './home.page';
@@ -72,8 +74,12 @@ function setup(s: Setup = {}) {
       { provide: NativeProvider, useValue: { showShortCenter: (t: string) => toasts.push(t) } },
       { provide: OfficeGate, useValue: gate },
       { provide: InfoDao, useValue: { queryAll: async () => [], setBatch: async () => 'OK', initEntity: (t: any, src: any) => ({ ...t, ...src }) } },
+      { provide: LocatorPort, useValue: { getCurrentPosition: () => root.getCurrentPosition() } },
     ],
   });
+  forwardPark(root, settingProvider);
+  root.office = s.office;
+  settingProvider.officeId = s.currentId ?? null;
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

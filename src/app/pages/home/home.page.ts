@@ -19,14 +19,14 @@ import { ImageUrlPipe } from '../../core/kit/image-url.pipe';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { MessageProvider } from '../../core/message-provider';
-import type { Office, OfficeFunc, Position } from '../../core/models';
+import type { Office, OfficeFunc } from '../../core/models';
 import { NativeProvider } from '../../core/native-provider';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { OfficeGate } from '../../core/office-gate';
 import { PushProvider } from '../../core/push-provider';
 import { RootProvider } from '../../core/root-provider';
-import { SettingProvider } from '../../core/setting-provider';
+import { PARK_RULES, ParkState } from '../../core/session/park-state';
 import { InfoDao } from '../../core/store/info-dao';
 import { HomeSegments, SEGMENTS, type SegmentCode } from './home-segments';
 import { type HomeTile, visibleTiles } from './home-tiles';
@@ -78,10 +78,10 @@ export class HomePage implements OnInit, OnDestroy {
   readonly config = inject(APP_CONFIG);
   readonly root = inject(RootProvider);
   readonly httpProvider = inject(HttpProvider);
-  readonly settingProvider = inject(SettingProvider);
   readonly messageProvider = inject(MessageProvider);
   readonly pushProvider = inject(PushProvider);
   readonly nativeProvider = inject(NativeProvider);
+  private readonly park = inject(ParkState);
   readonly infoDao = inject(InfoDao);
   readonly navigator = inject(Navigator);
   readonly officeGate = inject(OfficeGate);
@@ -139,80 +139,19 @@ export class HomePage implements OnInit, OnDestroy {
       signedIn = false;
     }
     if (entry !== this.entry) return;
-    const held = this.root.office;
-    const loaded = !!held && !isPartial(held);
-    if (loaded && !this.isRefresher) {
-      this.showPark(held!, entry);
-      if (signedIn) {
-        void this.root.checkQuestionnaire();
-        this.requestPop();
-      }
-      return;
-    }
-    if (signedIn) {
-      const employeeId = this.config.employeeId;
-      if (!isBlank(employeeId)) {
-        const stored = await this.settingProvider.getEmployeeSetting(employeeId!).catch(() => null);
-        if (entry !== this.entry) return;
-        this.settingProvider.officeId = stored?.setting?.officeId ?? undefined;
-        const first = (this.config.employeeCompanyList ?? [])[0]?.company?.officeId;
-        if (isBlank(this.settingProvider.officeId) && (this.config.employeeCompanyList ?? []).length) {
-          this.settingProvider.officeId = first ?? undefined;
-          this.settingProvider.setEmployeeSetting({ id: employeeId!, officeId: first });
-        }
-      }
-      return this.loadPark(entry, true);
-    }
-    if (held || !isBlank(this.settingProvider.officeId)) return this.loadPark(entry, false);
-    return this.locate(entry);
-  }
-
-  /**
-   * Fetches the park by the held id, else the current id, else the profile's (`searchOfficeById`).
-   * Pop-up notices only for an entry that began signed in and still is.
-   */
-  private async loadPark(entry: number, signedIn: boolean): Promise<void> {
-    const id = [this.root.office?.id, this.settingProvider.officeId, this.config.userInfo?.officeId].find((v) => !isBlank(v));
-    if (id === undefined) return this.showNothing();
-    let office: Office | undefined;
-    try {
-      office = (await this.httpProvider.searchOfficeById({ id }))?.office;
-    } catch {
-      office = undefined;
-    }
-    if (entry !== this.entry) return;
-    if (!office) {
-      this.nativeProvider.showShortCenter('查询园区信息出错');
+    const rule = this.isRefresher ? PARK_RULES.homePull : PARK_RULES.home;
+    const outcome = await this.park.choose({ rule, signedIn, current: () => entry === this.entry });
+    const office = this.park.office();
+    if ((outcome === 'held' || outcome === 'loaded') && office) {
+      this.showPark(office, entry);
+      if (outcome === 'loaded' || signedIn) void this.root.checkQuestionnaire();
+      // Pop-up notices only for an entry that began signed in and still is.
+      if (signedIn && (outcome === 'held' || this.root.canRequest() === '1')) this.requestPop();
+    } else if (outcome === 'none') {
+      this.showNothing();
+    } else if (outcome === 'failed') {
       this.endPull();
-      return;
     }
-    this.root.office = office;
-    this.showPark(office, entry);
-    void this.root.checkQuestionnaire();
-    if (signedIn && this.root.canRequest() === '1') this.requestPop();
-  }
-
-  /** The park nearest the phone, or `fallbackPosition` when positioning fails (`getCurrentOffice`). */
-  private async locate(entry: number): Promise<void> {
-    let position: Position;
-    try {
-      const fix = await this.root.getCurrentPosition();
-      position = { locationX: fix.latitude, locationY: fix.longitude };
-    } catch {
-      position = { ...this.config.fallbackPosition };
-    }
-    this.root.position = position;
-    let pair: unknown;
-    try {
-      pair = (await this.httpProvider.getCurrentOffice({ locationX: position.locationX, locationY: position.locationY }))?.office;
-    } catch {
-      if (entry === this.entry) this.endPull();
-      return;
-    }
-    if (entry !== this.entry) return;
-    if (!Array.isArray(pair) || isBlank(pair[0])) return this.showNothing();
-    this.root.office = { id: String(pair[0]), officeName: pair[1] };
-    return this.loadPark(entry, false);
   }
 
   /** Shows a park from its record: name, banner, tiles; then hot spots, segments and slides. */
@@ -284,7 +223,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private requestPop(): void {
-    const id = this.root.office?.id;
+    const id = this.park.id();
     if (!this.isFirstShow || isBlank(id)) return;
     this.isFirstShow = false;
     void this.messageProvider.loadPop(id!);
@@ -437,9 +376,4 @@ export class HomePage implements OnInit, OnDestroy {
   asActivity(item: unknown): Activity {
     return item as Activity;
   }
-}
-
-/** A park held with its id and name only (located, or its load failed): not loaded yet. */
-function isPartial(office: Office): boolean {
-  return Object.keys(office).every((key) => key === 'id' || key === 'officeName');
 }

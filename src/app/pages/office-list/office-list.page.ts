@@ -8,7 +8,7 @@ import { HttpProvider } from '../../core/http-provider';
 import { Page, PagedList } from '../../core/kit/paged-list';
 import { Office } from '../../core/models';
 import { RootProvider } from '../../core/root-provider';
-import { SettingProvider } from '../../core/setting-provider';
+import { ParkState } from '../../core/session/park-state';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
@@ -32,7 +32,7 @@ export class OfficeListPage implements OnInit {
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
-  readonly settingProvider = inject(SettingProvider);
+  private readonly park = inject(ParkState);
   readonly util = inject(Util);
   readonly navigator = inject(Navigator);
 
@@ -67,20 +67,8 @@ export class OfficeListPage implements OnInit {
   async changeOffice(row: Office): Promise<void> {
     const answer = await this.util.showConfirm('提示', '切换园区将会影响您所看到的信息和部分功能使用，是否确认切换？');
     if (answer?.res !== 'yes') return;
-    let office: Office = row;
-    if (this.isSearchByPosition) {
-      try {
-        const res = await this.httpProvider.searchOfficeById({ id: row.id });
-        if (!res?.office) return;
-        office = res.office;
-      } catch {
-        return; // the current park stays, the page stays open
-      }
-    }
-    this.root.office = office;
-    this.settingProvider.officeId = row.id;
-    // The stored choice belongs to an employee; a signed-out switch lasts for this run only.
-    if (this.config.employeeId) void this.settingProvider.setEmployeeSetting({ id: this.config.employeeId, officeId: row.id });
+    // In position mode the park's record comes first; without it the current park stays and the page stays open.
+    if ((await this.park.choose({ picked: row, load: this.isSearchByPosition })) !== 'loaded') return;
     const cb = this.navParams()['cb'];
     if (typeof cb === 'function') {
       try {

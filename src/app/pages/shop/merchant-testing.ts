@@ -9,7 +9,9 @@ import { setUpHttp } from '../../core/kit/testing/http-testing';
 import { FakeNavigator, provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
 import { fields, render as renderPage, spiedNavigator } from '../../core/kit/testing/page-testing';
 import { OfficeGate } from '../../core/office-gate';
+import { LocatorPort } from '../../core/platform/locator.port';
 import { RootProvider } from '../../core/root-provider';
+import { forwardPark } from '../../core/session/park-testing';
 import { SettingProvider } from '../../core/setting-provider';
 import { Share } from '../../core/share';
 import { Util } from '../../core/util';
@@ -41,17 +43,18 @@ export const HERE = { latitude: 31.23, longitude: 121.47 };
 
 export function setUpMerchants(opts: { appMode?: string; providers?: (Provider | EnvironmentProviders)[] } = {}) {
   const f = { toasts: [], alerts: [], fixes: [], loginFailure: undefined, gatePasses: true, sheets: [], visibility: undefined } as unknown as MerchantFakes;
+  const nextFix = async () => {
+    const next = f.fixes.shift() ?? HERE;
+    if (next === 'fail') throw { code: 1 };
+    return next;
+  };
   f.root = {
     position: {},
     office: undefined,
     checkLogin: vi.fn(async () => {
       if (f.loginFailure) throw f.loginFailure;
     }),
-    getCurrentPosition: vi.fn(async () => {
-      const next = f.fixes.shift() ?? HERE;
-      if (next === 'fail') throw { code: 1 };
-      return next;
-    }),
+    getCurrentPosition: vi.fn(nextFix),
   };
   f.navigator = spiedNavigator('push', 'pop', 'goBackToPage', 'openPopover', 'watchVisibility');
   const watched = new Set<HTMLElement>();
@@ -97,10 +100,12 @@ export function setUpMerchants(opts: { appMode?: string; providers?: (Provider |
       { provide: Share, useValue: f.share },
       { provide: PopoverController, useValue: f.popoverCtrl },
       { provide: CommonProvider, useValue: { actionSheetCtrl } },
+      { provide: LocatorPort, useValue: { getCurrentPosition: nextFix } },
       ...(opts.providers ?? []),
     ],
   });
   const http = setUpHttp();
+  forwardPark(f.root, f.settingProvider);
   if (opts.appMode) http.config.appMode = opts.appMode;
   f.toasts = http.seen.toasts;
   f.util = TestBed.inject(Util);

@@ -11,16 +11,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { caretDown, searchOutline } from 'ionicons/icons';
 import { onEntered } from '../../core/kit/entered';
 import { PageNames } from '../../core/navigation/page-names';
-import { NativeProvider } from '../../core/native-provider';
-import { SettingProvider } from '../../core/setting-provider';
-import { Util } from '../../core/util';
+import { PARK_RULES, ParkState } from '../../core/session/park-state';
 import { SellerList } from './seller-list';
 import { officeCircle, SellerListReply, TRADES } from './seller-row';
 import { SellerRowComponent } from './seller-row.component';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
-
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
 
 /**
  * The park's merchants, nearest first. Mode "1": pushed from the home tile, loads once. Any other
@@ -35,9 +31,7 @@ const blank = (v: unknown) => v === undefined || v === null || String(v).trim() 
   styleUrl: './shop.page.scss',
 })
 export class ShopPage extends SellerList implements OnInit {
-  readonly settingProvider = inject(SettingProvider);
-  readonly nativeProvider = inject(NativeProvider);
-  readonly util = inject(Util);
+  private readonly park = inject(ParkState);
 
   readonly trades = TRADES;
   readonly arrowIcon = caretDown;
@@ -62,7 +56,7 @@ export class ShopPage extends SellerList implements OnInit {
     await this.getShopList();
   }
 
-  /** The current office, else the stored or first membership's office, else the nearest; then the list. */
+  /** The park as the shop tab chooses it (asking again while positioning fails), then the list. */
   async init2(): Promise<void> {
     let signedIn = true;
     try {
@@ -70,81 +64,14 @@ export class ShopPage extends SellerList implements OnInit {
     } catch {
       signedIn = false;
     }
-    const office = this.root.office;
-    if (office) {
-      this.officeName.set(office.officeName ?? '');
-      await this.getShopList();
-      return;
-    }
-    if (!signedIn) {
-      if (!blank(this.settingProvider.officeId)) await this.searchOfficeById();
-      else await this.getCurrentOffice();
-      return;
-    }
-    const employeeId = this.config.employeeId ?? '';
-    if (blank(employeeId)) {
-      await this.searchOfficeById();
-      return;
-    }
-    let stored: string | null | undefined;
-    try {
-      stored = (await this.settingProvider.getEmployeeSetting(employeeId)).setting?.officeId;
-    } catch {
-      return;
-    }
-    if (!blank(stored)) {
-      this.settingProvider.officeId = stored!;
-      await this.searchOfficeById();
-      return;
-    }
-    const memberships = this.config.employeeCompanyList ?? [];
-    if (memberships.length) {
-      const officeId = memberships[0]?.company?.officeId;
-      this.settingProvider.officeId = officeId;
-      this.settingProvider.setEmployeeSetting({ id: employeeId, officeId });
-      await this.searchOfficeById();
-      return;
-    }
-    await this.getCurrentOffice();
-  }
-
-  /** Makes the office of the known id current, then loads the list. */
-  async searchOfficeById(): Promise<void> {
-    const id = this.root.office?.id ?? (blank(this.settingProvider.officeId) ? undefined : this.settingProvider.officeId)
-      ?? (this.config.userToken ? this.config.userInfo?.officeId : undefined);
-    if (blank(id)) return;
-    let reply: any;
-    try {
-      reply = await this.httpProvider.searchOfficeById({ id });
-    } catch {
-      this.nativeProvider.showShortCenter('查询园区信息出错');
-      return;
-    }
-    this.root.office = reply?.office;
-    this.officeName.set(reply?.office?.officeName ?? '');
+    const outcome = await this.park.choose({ rule: PARK_RULES.shop, signedIn });
+    if (outcome !== 'held' && outcome !== 'loaded') return;
+    this.officeName.set(this.park.office()?.officeName ?? '');
     await this.getShopList();
   }
 
-  /** Locates the phone (asking again until it works), then the nearest office. */
-  async getCurrentOffice(): Promise<void> {
-    while (!(await this.locate())) {
-      await this.util.showAlert('提示', '定位失败，请开启手机定位功能！', true);
-    }
-    const { locationX, locationY } = this.position();
-    let reply: any;
-    try {
-      reply = await this.httpProvider.getCurrentOffice({ locationX, locationY });
-    } catch {
-      return;
-    }
-    const pair = reply?.office;
-    if (!Array.isArray(pair)) return;
-    this.root.office = { id: pair[0], officeName: pair[1] };
-    await this.searchOfficeById();
-  }
-
   protected request(page: number, size: number): Promise<SellerListReply> {
-    this.circleId = officeCircle(this.root.office);
+    this.circleId = officeCircle(this.park.office());
     return this.httpProvider.getQmvSeller({
       px: 'jl', page, size, ...this.position(), appId: this.config.appId, circleId: this.circleId,
     });

@@ -9,6 +9,7 @@ export { fields, render } from '../../core/kit/testing/page-testing';
 import { NativeProvider } from '../../core/native-provider';
 import { AppInfoPort } from '../../core/platform/app-info.port';
 import { RootProvider } from '../../core/root-provider';
+import { forwardPark } from '../../core/session/park-testing';
 import { SettingProvider } from '../../core/setting-provider';
 import { Util } from '../../core/util';
 import { VersionUtil } from '../../core/version-util';
@@ -86,6 +87,7 @@ export function setUpAccount(opts: { windows?: boolean; device?: Record<string, 
     ],
   });
   const http = setUpHttp(f.device);
+  forwardPark(f.root, f.settingProvider);
   // One toast list: what the pages and the client show alike.
   f.native = TestBed.inject(NativeProvider);
   f.native.qrScanSoundPlay = vi.fn();
