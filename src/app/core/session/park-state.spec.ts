@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { providePlatformAdapters } from '../platform/platform-providers';
 import { APP_CONFIG, createAppConfig } from '../app-config';
 import { HttpProvider } from '../http-provider';
 import { Office } from '../models';
@@ -170,6 +171,7 @@ describe('ParkState with the real settings', () => {
       TestBed.configureTestingModule({
         providers: [
           provideTestStore(files),
+          ...providePlatformAdapters(),
           { provide: APP_CONFIG, useValue: { ...createAppConfig(), employeeId: '101' } },
           { provide: HttpProvider, useValue: { searchOfficeById: vi.fn(async ({ id }: { id: string }) => ({ office: FULL(id) })) } },
           { provide: NativeProvider, useValue: {} },

@@ -120,6 +120,9 @@ describe('the phone WeChat adapter', () => {
 describe('the deployed build in a desktop browser', () => {
   it('answers that WeChat is not installed: a share toasts it, a mini-program launch fails without a message', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    // Specs that ran before in this worker may have exposed the local stand-ins.
+    const controls = (globalThis as any).__kestrova;
+    if (controls) for (const key of ['wechat', 'qrScanner']) delete controls[key];
     TestBed.configureTestingModule({ providers: providePlatformAdapters(NO_STAND_INS) });
     const port = TestBed.inject(WeChatPort);
     await expect(TestBed.inject(QrScannerPort).prepare()).rejects.toThrow();
