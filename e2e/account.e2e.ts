@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { AppSession, dev, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { AppSession, dev, noPageErrors, openApp, screenshot, settle, shell, signInAs } from './harness';
 
 /** Types into the ion-input named `name` on the page `host`. */
 async function type(page: Page, host: string, name: string, text: string) {
@@ -214,6 +214,6 @@ describe('account', () => {
     assert.equal(scanner.showing, false);
     assert.equal(scanner.destroyed, 1);
     assert.equal(await page.locator('ion-tab-bar').isVisible(), true);
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
+    noPageErrors(app);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, dev, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { AppSession, dev, noPageErrors, screenshot, settle, shell, signInAs, withApp } from './harness';
 import { closeNotices } from './notices';
 
 /** Signs in through the sign-in page; the park becomes the first company's (park 1). */
@@ -20,7 +20,6 @@ const launches = (page: Page) =>
   page.evaluate(() => (window as any).__kestrova.wechat.sent.filter((s: any) => s.kind === 'launch').map((s: any) => s.path as string));
 
 const texts = (page: Page, selector: string) => page.locator(selector).allTextContents().then((l) => l.map((t) => t.trim()));
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 async function openCar(page: Page): Promise<void> {
   await push(page, 'CarPage');
@@ -30,9 +29,8 @@ async function openCar(page: Page): Promise<void> {
 
 describe('bus', () => {
   test('the bus home groups the tickets; the timetable shows the first 15 lines', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signIn(app, '13800000001');
       await openCar(page);
       assert.deepEqual(await texts(page, 'page-car .card .card-title'), [
@@ -50,15 +48,12 @@ describe('bus', () => {
       assert.equal(await page.locator('page-car-line-times .line').nth(4).locator('.departure').count(), 0);
       await screenshot(page, 'bus-timetable');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('rides bought under the second company, paid with a bare transaction id, raise the card', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signIn(app, '13800000011');
       await openCar(page);
       await page.waitForFunction(() => [...document.querySelectorAll('page-car .card.time .card-sub')].map((e) => e.textContent?.trim()).join() === '剩余8次');
@@ -91,15 +86,12 @@ describe('bus', () => {
       assert.match(path, /&sellerShortName=星河园区%26班车%3D服务%231%25&employeeId=111&lineName=2号线&requestHost=127\.0\.0\.1:\d+&desc=购买次票：黄蕾\(13800000011\)&appId=estate$/);
       await screenshot(page, 'bus-home-after-time-ticket');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('next month is bought on a line whose current month is held; an unpaid check alerts and stays', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signIn(app, '13800000001');
       await openCar(page);
       await page.locator('page-car .buy-month').click();
@@ -134,15 +126,12 @@ describe('bus', () => {
       assert.equal(paths.length, 2);
       assert.match(paths[1], /&buyMonth=\d{4}-\d{2}&lineName=3号线&desc=购买月票：\d{4}-\d{2},张伟\(13800000001\)&appId=estate$/);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a time card\'s ride code changes after 10 s; the records scroll to their second page', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signIn(app, '13800000001');
       await openCar(page);
       await page.locator('page-car .card.month').first().click();
@@ -178,8 +167,6 @@ describe('bus', () => {
         await settle(page);
       }
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

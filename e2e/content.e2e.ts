@@ -1,11 +1,10 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle, shell, signInAs, until } from './harness';
+import { noPageErrors, screenshot, settle, shell, signInAs, until, withApp } from './harness';
 
 const home = (page: Page) => page.locator('page-home');
 const detail = (page: Page) => page.locator('page-info-detail');
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 const k = (page: Page, expr: string) => page.evaluate(expr);
 
 async function homeShown(page: Page): Promise<void> {
@@ -16,9 +15,8 @@ async function homeShown(page: Page): Promise<void> {
 
 describe('news', () => {
   test('a notice opens from its card, downloads its attachment and shows dimmed on return', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await homeShown(page);
       const card = home(page).locator('.info-card').first();
       assert.equal(await card.evaluate((c) => c.classList.contains('read')), false);
@@ -42,15 +40,12 @@ describe('news', () => {
       await settle(page);
       await screenshot(page, 'content-home-read-card');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a downloaded .xml attachment is saved as bytes: its script does not run and no page of the app opens', async () => {
-    const app = await openApp();
-    const { page, context } = app;
-    try {
+    await withApp(async (app) => {
+      const { page, context } = app;
       await homeShown(page);
       await home(page).locator('.info-card').first().click();
       const link = detail(page).locator('a[data-appevent="downFile"]', { hasText: '园区地图.xml' });
@@ -67,15 +62,12 @@ describe('news', () => {
       assert.deepEqual(popups, []);
       assert.equal(await page.evaluate(() => localStorage.getItem('kestrova-xml-ran')), null);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('an outside item opens the window, which shares from its menu; the page is gone', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await homeShown(page);
       await home(page).locator('.info-card', { hasText: '园区停水通知' }).click();
       await page.locator('.kestrova-in-app-window iframe').waitFor();
@@ -93,15 +85,12 @@ describe('news', () => {
       await page.locator('.kestrova-in-app-window-close').click();
       assert.equal(await page.locator('.kestrova-in-app-window').count(), 0);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('the daily menu opens its first card in place and closes it again', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await homeShown(page);
       await home(page).locator('.tile', { hasText: '每日菜谱' }).click();
       const list = page.locator('page-info-list');
@@ -118,9 +107,7 @@ describe('news', () => {
       await list.locator('.open-card').waitFor();
       assert.equal(await shell(page, '(s) => s.navigator.stackNames().then((n) => n.at(-1))'), 'InfoListPage');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 
@@ -128,9 +115,8 @@ describe('activities', () => {
   const activity = (page: Page) => page.locator('page-activity-detail');
 
   test('a member signs up through the form and the dialog, and the page shows "待确定"', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await homeShown(page);
       await shell(page, '(s) => s.navigator.push("ActivityDetailPage", { id: "a7" })');
@@ -174,15 +160,12 @@ describe('activities', () => {
       await card.locator('.badge', { hasText: '已取消' }).waitFor();
       assert.equal(await card.locator('.cancel').count(), 0);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('the activity list searches by name and shows the raised view count on return', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await homeShown(page);
       await shell(page, '(s) => s.navigator.push("ActivityListPage")');
       const list = page.locator('page-activity-list');
@@ -203,15 +186,12 @@ describe('activities', () => {
       await activity(page).waitFor({ state: 'detached' });
       assert.equal(await views.textContent().then((t) => Number(/查看 (\d+)/.exec(t ?? '')![1])), before + 1);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('signed out, "报名" asks to sign in', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await homeShown(page);
       await shell(page, '(s) => s.navigator.push("ActivityDetailPage", { id: "a1" })');
       await activity(page).locator('.status-button', { hasText: '报名' }).waitFor();
@@ -221,8 +201,6 @@ describe('activities', () => {
       await page.locator('ion-alert button', { hasText: '确定' }).click();
       await page.locator('page-sign-in').waitFor();
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

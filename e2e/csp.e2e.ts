@@ -1,11 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, screenshot, settle, signInAs } from './harness';
+import { noPageErrors, screenshot, settle, signInAs, withApp } from './harness';
 
 test('under the page policy an inline handler put into the page does not run; the app works', async () => {
-  const app = await openApp();
-  const { page } = app;
-  try {
+  await withApp(async (app) => {
+    const { page } = app;
     const policies = await page.evaluate(() =>
       [...document.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')].map((m) => m.getAttribute('content')),
     );
@@ -34,22 +33,17 @@ test('under the page policy an inline handler put into the page does not run; th
     assert.ok(seen.length >= 2 && seen.every((d) => d.startsWith('script-src')), seen.join(', '));
     await settle(page);
     await screenshot(page, 'csp-home');
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
-  } finally {
-    await app.close();
-  }
+    noPageErrors(app);
+  });
 });
 
 test('the display page runs under its policy', async () => {
-  const app = await openApp({ path: '/display/' });
-  const { page } = app;
-  try {
+  await withApp({ path: '/display/' }, async (app) => {
+    const { page } = app;
     await page.locator('#picture').waitFor();
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     assert.match(policy ?? '', /script-src 'self';/);
     assert.ok(await page.evaluate(() => document.getElementById('lines') !== null && getComputedStyle(document.body).margin !== ''));
     assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror') || /Content Security Policy/.test(l)), []);
-  } finally {
-    await app.close();
-  }
+  });
 });

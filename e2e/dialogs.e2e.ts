@@ -1,11 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, screenshot, settle } from './harness';
+import { noPageErrors, screenshot, settle, withApp } from './harness';
 
 test('the standard toast, confirmation, alert and loading overlay', async () => {
-  const app = await openApp();
-  const page = app.page;
-  try {
+  await withApp(async (app) => {
+    const page = app.page;
     await page.locator('ion-tab-button').first().waitFor();
     // The test runner's compiler names functions through a helper the page lacks.
     await page.evaluate('window.__name = (f) => f');
@@ -44,8 +43,6 @@ test('the standard toast, confirmation, alert and loading overlay', async () => 
     await screenshot(page, 'dialogs-loading');
     await run(`root.util.hide(window.__loading)`);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
-  } finally {
-    await app.close();
-  }
+    noPageErrors(app);
+  });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, settle } from './harness';
+import { noPageErrors, screenshot, settle, withApp } from './harness';
 
 const BLANK = '<!doctype html><meta charset="utf-8"><title>收银台</title><body></body>';
 const KIND = 'presentation-message';
@@ -17,13 +17,12 @@ const shown = (display: Page) =>
   }));
 
 test('the customer display shows what its presenting window sends, and nothing from another origin', async () => {
-  const app = await openApp({
+  await withApp({
     viewport: { width: 1920, height: 1080 },
     path: '/__e2e/cashier.html',
     pages: { '/__e2e/cashier.html': BLANK },
-  });
-  const { page, server, context } = app;
-  try {
+  }, async (app) => {
+    const { page, server, context } = app;
     const [display] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => void ((window as any).display = window.open('/display/', 'display')))]);
     await display.locator('#picture').waitFor();
     await display.waitForFunction(() => (document.getElementById('picture') as HTMLImageElement).complete);
@@ -90,16 +89,13 @@ test('the customer display shows what its presenting window sends, and nothing f
     await send(JSON.stringify({ isWait: '1' }));
     await display.waitForFunction(() => (document.getElementById('picture') as HTMLImageElement).complete);
     await screenshot(display, 'display-wait-980');
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
-  } finally {
-    await app.close();
-  }
+    noPageErrors(app);
+  });
 });
 
 test('the customer display takes its orders from the host\'s receiving interface when there is one', async () => {
-  const app = await openApp({ viewport: { width: 1920, height: 1080 }, path: '/__e2e/blank.html', pages: { '/__e2e/blank.html': BLANK } });
-  const { page, server } = app;
-  try {
+  await withApp({ viewport: { width: 1920, height: 1080 }, path: '/__e2e/blank.html', pages: { '/__e2e/blank.html': BLANK } }, async (app) => {
+    const { page, server } = app;
     // A stub of the host's interface, installed before the page's own script runs (as text: the page lacks the compiler's helpers).
     await page.addInitScript(`
       const connection = (state) => Object.assign(new EventTarget(), { state });
@@ -126,7 +122,5 @@ test('the customer display takes its orders from the host\'s receiving interface
     await page.evaluate((kind) => window.postMessage({ kind, session: 's', message: '{"dataList":[]}' }, '*'), KIND);
     await settle(page);
     assert.equal(await page.locator('#footer').textContent(), '');
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, dev, openApp, screenshot, settle, shell, signInAs, until } from './harness';
+import { AppSession, dev, noPageErrors, openApp, screenshot, settle, shell, signInAs, until, withApp } from './harness';
+import type { RunningServer } from '../dev-backend/src/server';
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ+AAAQ/ABAA==';
 
@@ -14,12 +15,10 @@ async function signedIn(mobile: string, init?: NonNullable<Parameters<typeof ope
 
 const push = (page: Page, name: string) => shell(page, `(s) => s.navigator.push("${name}")`);
 const brightnessSet = (page: Page) => page.evaluate(() => (window as any).__kestrova.brightness.set as number[]);
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 test('with door rights: the code, the count and the header button; a refusal on refresh shows its text', async () => {
-  const app = await signedIn('13800000001');
-  const { page } = app;
-  try {
+  await withApp(() => signedIn('13800000001'), async (app) => {
+    const { page } = app;
     await push(page, 'DoorPage');
     const door = page.locator('page-door');
     await door.locator('kit-qr-code canvas').waitFor();
@@ -39,15 +38,12 @@ test('with door rights: the code, the count and the header button; a refusal on 
     await screenshot(page, 'door-failure');
     assert.deepEqual(await brightnessSet(page), [], 'the browser never touches the brightness');
     noPageErrors(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('without rights: the application with a recognised ID card, then a code on the door page', async () => {
-  const app = await signedIn('13800000020');
-  const { page } = app;
-  try {
+  await withApp(() => signedIn('13800000020'), async (app) => {
+    const { page } = app;
     await push(page, 'DoorPage');
     const door = page.locator('page-door');
     await door.locator('h3', { hasText: '您暂未申请二维码门禁权限' }).waitFor();
@@ -92,15 +88,12 @@ test('without rights: the application with a recognised ID card, then a code on 
     assert.equal(rights.applications[0].companyIds.length, 2);
     assert.ok(!app.consoleLines.some((l) => l.includes('11010519491231002X') || l.includes('/9j/')), 'nothing logs the number or the photo');
     noPageErrors(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('no company with door access: "去反馈" opens the feedback types', async () => {
-  const app = await signedIn('13800000005');
-  const { page } = app;
-  try {
+  await withApp(() => signedIn('13800000005'), async (app) => {
+    const { page } = app;
     await push(page, 'DoorPage');
     const door = page.locator('page-door');
     await door.locator('h3', { hasText: '您当前所属企业未分配公司门禁' }).waitFor();
@@ -109,17 +102,15 @@ test('no company with door access: "去反馈" opens the feedback types', async 
     await door.locator('.go-feedback').click();
     await until(async () => (await shell(page, '(s) => s.navigator.stackNames()') as string[]).includes('FeedbackTypePage'), 'the feedback types');
     noPageErrors(app);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the personal code with the questionnaire button and prompt', async () => {
-  const app = await signedIn('13800000001', (server) => {
+  const questionnaire = (server: RunningServer) => {
     server.world.officeById('1')!.questionnaireUrl = server.url + '/wjx/q/1';
-  });
-  const { page } = app;
-  try {
+  };
+  await withApp(() => signedIn('13800000001', questionnaire), async (app) => {
+    const { page } = app;
     // The home tab asks first; that prompt is closed before the personal code opens.
     const homePrompt = page.locator('ion-popover', { hasText: '您有一份问卷需要填写，' });
     await homePrompt.waitFor();
@@ -137,7 +128,5 @@ test('the personal code with the questionnaire button and prompt', async () => {
     assert.equal(await mine.locator('.questionnaire').innerText(), '填写问卷');
     await screenshot(page, 'my-qrcode');
     noPageErrors(app);
-  } finally {
-    await app.close();
-  }
+  });
 });

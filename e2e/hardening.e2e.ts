@@ -1,7 +1,7 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, dev, openApp, screenshot, settle, shell, signInAs, until } from './harness';
+import { AppSession, dev, openApp, screenshot, settle, shell, until } from './harness';
 
 const MOBILE = '13800000001';
 const session = (page: Page) => shell(page, '(s) => ({ token: s.config.userToken?.accessToken ?? null, employeeId: s.config.employeeId })') as Promise<{ token: unknown; employeeId: unknown }>;

@@ -1,4 +1,5 @@
 // Browser-test harness: the local production build served by the stand-in backend, in Debian's Chromium.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -115,6 +116,31 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       await server.close();
     },
   };
+}
+
+/** Fails on any uncaught error the page reported. */
+export function noPageErrors(app: AppSession): void {
+  assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
+}
+
+/**
+ * Runs a test body on a fresh app (opened with `openApp(options)`, or by an opener of the test's
+ * own) and closes it afterwards, whatever the body did.
+ */
+export async function withApp(body: (app: AppSession) => Promise<void>): Promise<void>;
+export async function withApp(open: OpenOptions | (() => Promise<AppSession>), body: (app: AppSession) => Promise<void>): Promise<void>;
+export async function withApp(
+  first: OpenOptions | (() => Promise<AppSession>) | ((app: AppSession) => Promise<void>),
+  second?: (app: AppSession) => Promise<void>,
+): Promise<void> {
+  const body = (second ?? first) as (app: AppSession) => Promise<void>;
+  const open = second ? first : {};
+  const app = typeof open === 'function' ? await (open as () => Promise<AppSession>)() : await openApp(open as OpenOptions);
+  try {
+    await body(app);
+  } finally {
+    await app.close();
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

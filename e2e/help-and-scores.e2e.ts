@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle, shell, signInAs, until } from './harness';
+import { noPageErrors, screenshot, settle, shell, signInAs, until, withApp } from './harness';
 import { workOrders } from '../dev-backend/src/routes/work-orders';
 import { help } from '../dev-backend/src/routes/help';
 
@@ -25,13 +25,11 @@ const answerCamera = (page: Page, colour: string) =>
 /** Taps star n of the star row of a field. */
 const star = (page: Page, field: string, n: number) => page.locator(`app-star-row[data-field=${field}] .star`).nth(n - 1).click();
 
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 describe('scores and the help centre', () => {
   test('a finished order is scored from "待评价" and then shows read-only under "已评价"', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await push(page, 'MyScorePage');
       const rows = page.locator('page-my-score .order-row');
@@ -74,15 +72,12 @@ describe('scores and the help centre', () => {
       await settle(page);
       assert.equal(await page.locator('page-my-score ion-segment-button[value="2"].segment-button-checked').count(), 1);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a signed-out user opens the help centre from the sign-in page and reads an answer', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await page.waitForFunction(() => !!(window as any).__kestrova?.shell?.navigator);
       await push(page, 'SignInPage');
       await page.locator('page-sign-in a.help').click();
@@ -106,15 +101,12 @@ describe('scores and the help centre', () => {
       await until(() => answer.locator('.block-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'the answer picture');
       await screenshot(page, 'help-answer');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('an employee sends feedback with two pictures and lands on the help centre above the mine page', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await push(page, 'HelpPage');
       await screenshot(page, 'help-signed-in');
@@ -151,15 +143,12 @@ describe('scores and the help centre', () => {
         '  大堂空调温度太低  ', '2001', 'ft1', true, true, null,
       ]);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('opening an answered feedback lowers the progress tile\'s badge', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await shell(page, '(s) => s.root.countFeedbackNotRead()');
       await push(page, 'HelpPage');
@@ -182,8 +171,6 @@ describe('scores and the help centre', () => {
       await settle(page);
       assert.equal(await badge.count(), 0);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

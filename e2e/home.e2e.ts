@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, dev, openApp, screenshot, settle, shell, signInAs, until } from './harness';
+import { dev, noPageErrors, screenshot, settle, shell, signInAs, until, withApp } from './harness';
 
 const home = (page: Page) => page.locator('page-home');
 
@@ -39,7 +39,6 @@ async function closePopUp(page: Page): Promise<void> {
   }
 }
 
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 /** Requests of one path, each as its form fields. */
 function watch(page: Page, path: string): Record<string, string>[] {
@@ -52,9 +51,8 @@ function watch(page: Page, path: string): Record<string, string>[] {
 
 describe('home', () => {
   test('a visitor whose positioning is refused sees the park nearest the fallback position in full', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       const located = watch(page, '/officeI/getCurrentOffice');
       await showsPark(page, '星河科技园');
       assert.deepEqual(located.map((f) => [f['locationX'], f['locationY']]), [['31.2304', '121.4737']]);
@@ -84,15 +82,12 @@ describe('home', () => {
       await tile(page, '每日菜谱').click();
       await until(async () => (await shell(page, '(s) => s.navigator.stackNames()') as string[]).includes('InfoListPage'), 'the news list');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('another park opens at its top, the banner in full; below the last card the page stays grey', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await showsPark(page, '星河科技园');
       const content = home(page).locator('ion-content');
       /** Where the page ends: the grey body reaches the content's bottom, and what shows there is the body. */
@@ -133,29 +128,23 @@ describe('home', () => {
       assert.equal(await header.evaluate((h) => getComputedStyle(h).backgroundColor), 'rgb(122, 63, 194)');
       await screenshot(page, 'home-switched-park');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('signed out, a gated tile opens the sign-in page', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await showsPark(page, '星河科技园');
       await tile(page, '楼巴服务').click();
       await page.locator('page-sign-in').waitFor();
       assert.equal(await page.locator('ion-alert').count(), 0);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a signed-in user sees the stored park, switches park and gets its pop-up notices once', async () => {
-    const app = await openApp({ popUps: true });
-    const { page } = app;
-    try {
+    await withApp({ popUps: true }, async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await showsPark(page, '星河科技园');
       // The account is bound to this browser's device, so the next start signs in silently.
@@ -196,15 +185,12 @@ describe('home', () => {
       await settle(page);
       assert.deepEqual(pops.map((p) => p['officeId']), ['2', '1']);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a member opens the door page; in a park of another company the gate refuses', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await showsPark(page, '星河科技园');
       await closePopUp(page);
@@ -226,15 +212,12 @@ describe('home', () => {
       await settle(page);
       await screenshot(page, 'home-not-a-member');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('each segment: "活动" clears its dot and shows activity cards; a park without tiles', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await showsPark(page, '星河科技园');
       const segment = (code: string) => home(page).locator(`ion-segment-button[data-code="${code}"]`);
       const activities = segment('9');
@@ -268,8 +251,6 @@ describe('home', () => {
       assert.equal(await home(page).locator('ion-header').evaluate((h) => getComputedStyle(h).backgroundColor), 'rgb(203, 67, 67)');
       await screenshot(page, 'home-no-tiles');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

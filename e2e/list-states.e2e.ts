@@ -1,14 +1,13 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dev, openApp, screenshot, settle, shell, signInAs, until } from './harness';
+import { dev, screenshot, settle, shell, signInAs, until, withApp } from './harness';
 
 const errors = (lines: string[]) => lines.filter((l) => l.startsWith('pageerror'));
 
 describe('list states', () => {
   test('a first page that does not fill the screen brings the next page by itself (the home notices)', async () => {
-    const app = await openApp({ viewport: { width: 390, height: 2600 } });
-    const { page } = app;
-    try {
+    await withApp({ viewport: { width: 390, height: 2600 } }, async (app) => {
+      const { page } = app;
       const home = page.locator('page-home');
       await home.locator('.info-card').first().waitFor({ timeout: 15000 });
       // no scroll: the loader stands in view under the first five notices
@@ -17,15 +16,12 @@ describe('list states', () => {
       assert.equal(await home.locator('kit-more ion-infinite-scroll').evaluate((e: any) => e.disabled), true);
       await screenshot(page, 'list-home-all-notices');
       assert.deepEqual(errors(app.consoleLines), []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a slow first page shows the loading sign in the list, then its rows or the empty text', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await dev(app, '/slow-next', { path: '/placeI/getPlaceList', ms: 2500 });
       await shell(page, '(s) => s.navigator.push("MeetingRoomPage", { typeId: "1" })');
@@ -51,8 +47,6 @@ describe('list states', () => {
       await settle(page);
       await screenshot(page, 'list-search-empty');
       assert.deepEqual(errors(app.consoleLines), []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, dev, openApp, screenshot, settle, signInAs, until } from './harness';
+import { dev, noPageErrors, screenshot, settle, signInAs, until, withApp } from './harness';
 
 async function openAddressBook(page: Page): Promise<void> {
   await page.locator('ion-tab-button[tab=addressBook]').click();
@@ -29,13 +29,11 @@ const back = async (page: Page, selector: string) => {
   await settle(page);
 };
 
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 describe('membership', () => {
   test('a user applies to join a company and withdraws the request', async () => {
-    const app = await openApp();
-    const { page, server } = app;
-    try {
+    await withApp(async (app) => {
+      const { page, server } = app;
       await signInAs(app, '13800000006');
       await openAddressBook(page);
       assert.equal(await page.locator('page-addressBook .invite-btn').count(), 0);
@@ -72,15 +70,12 @@ describe('membership', () => {
       const mine = server.world.joinRequests.filter((j) => j.employeeId === '106').map((j) => [j.companyId, j.status]);
       assert.deepEqual(mine, [['2001', '0'], ['2002', '3']]);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('an administrator sees the badge, approves a request and the newcomer appears among the colleagues', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await openAddressBook(page);
       await page.locator('page-addressBook .new-member ion-badge').waitFor();
@@ -125,15 +120,12 @@ describe('membership', () => {
       await page.waitForFunction(() => [...document.querySelectorAll('page-addressBook .member-name')].some((e) => e.textContent === '赵磊'));
       assert.deepEqual(await memberNames(page, '2001'), ['张伟', '李娜', '王强', '孙悦', '吴昊', '赵磊']);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('an administrator edits a colleague, and the card, roles, profile, invitation and legacy list look right', async () => {
-    const app = await openApp();
-    const { page, server } = app;
-    try {
+    await withApp(async (app) => {
+      const { page, server } = app;
       await signInAs(app, '13800000001');
       await openAddressBook(page);
       await expand(page, '2001');
@@ -210,15 +202,12 @@ describe('membership', () => {
       await settle(page);
       await screenshot(page, 'membership-employee-list');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a refresh command reloads the address book while its tab is selected', async () => {
-    const app = await openApp();
-    const { page, server } = app;
-    try {
+    await withApp(async (app) => {
+      const { page, server } = app;
       await signInAs(app, '13800000004');
       await openAddressBook(page);
       await expand(page, '2002');
@@ -259,8 +248,6 @@ describe('membership', () => {
       await page.waitForFunction(() => [...document.querySelectorAll('page-addressBook .member-name')].some((e) => e.textContent === '周敏'));
       assert.equal(loads, 1);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

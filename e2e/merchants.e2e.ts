@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { AppSession, noPageErrors, openApp, screenshot, settle, shell, signInAs, withApp } from './harness';
 
 const PARK = { latitude: 31.2304, longitude: 121.4737 };
 
@@ -51,13 +51,11 @@ const back = async (page: Page, host: string) => {
 
 const launches = (page: Page) => page.evaluate(() => (window as any).__kestrova.wechat.sent.filter((x: any) => x.kind === 'launch').map((x: any) => x.path));
 
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 describe('merchants', () => {
   test('the shop tab lists the park\'s sellers nearest first; search and a category', async () => {
-    const app = await openShopTab('13800000001');
-    const { page } = app;
-    try {
+    await withApp(() => openShopTab('13800000001'), async (app) => {
+      const { page } = app;
       assert.match(await page.locator('page-shop .office-button').innerText(), /星河科技园/);
       let rows = await rowTexts(page, 'page-shop');
       assert.equal(rows.length, 20);
@@ -110,15 +108,12 @@ describe('merchants', () => {
       await screenshot(page, 'merchants-classify');
       await back(page, 'page-classify');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a company card is chosen once and kept; records, rules and a recharge', async () => {
-    const app = await openShopTab('13800000001');
-    const { page } = app;
-    try {
+    await withApp(() => openShopTab('13800000001'), async (app) => {
+      const { page } = app;
       await page.locator('page-shop seller-row', { hasText: '湖畔餐厅' }).click();
       const vip = page.locator('page-vip');
       await vip.waitFor();
@@ -184,15 +179,12 @@ describe('merchants', () => {
       assert.equal(path, '/page/app/chargePay?cashierCustomerId=C101-2001&sellerId=S02&type=15&amount=100&giveAmount=10' +
         '&sellerShortName=湖畔餐厅&desc=会员充值：充值100元，赠送10元&title=会员充值&appId=estate&appName=Kestrova&groupId=G-2001');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('the canteen\'s 31 combos, and a seller without recharge', async () => {
-    const app = await openShopTab('13800000001');
-    const { page } = app;
-    try {
+    await withApp(() => openShopTab('13800000001'), async (app) => {
+      const { page } = app;
       await shell(page, `(s) => s.navigator.push('VipChargePage', { sellerId: 'seller-10', cashierCustomerId: 'C1' })`);
       const charge = page.locator('page-vip-charge');
       await charge.locator('.combo').first().waitFor();
@@ -211,15 +203,12 @@ describe('merchants', () => {
       assert.equal(await charge.locator('.not-offered').innerText(), '商家尚未开通会员充值功能');
       await screenshot(page, 'merchants-recharge-none');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a signed-in employee of no company in the park is refused a card', async () => {
-    const app = await openShopTab('13800000006');
-    const { page } = app;
-    try {
+    await withApp(() => openShopTab('13800000006'), async (app) => {
+      const { page } = app;
       await page.locator('page-shop seller-row').first().click();
       const alert = page.locator('ion-alert');
       await alert.waitFor();
@@ -227,15 +216,12 @@ describe('merchants', () => {
       await settle(page);
       await screenshot(page, 'merchants-not-member');
       assert.equal(await page.locator('page-vip').count(), 0);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('mode "2" resolves the office, switches park and reloads', async () => {
-    const app = await openShopTab(undefined, 'merchants-locating-refused');
-    const { page } = app;
-    try {
+    await withApp(() => openShopTab(undefined, 'merchants-locating-refused'), async (app) => {
+      const { page } = app;
       assert.match(await page.locator('page-shop .office-button').innerText(), /星河科技园/);
       await page.locator('page-shop .office-button').click();
       const offices = page.locator('page-office-list');
@@ -250,15 +236,12 @@ describe('merchants', () => {
       assert.deepEqual((await rowTexts(page, 'page-shop')).map((r) => r.name), ['云湖咖啡车', '湖畔报亭']);
       await screenshot(page, 'merchants-other-park');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('mode "1": the home tile "商家" opens the park\'s sellers under the title "商家"', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await page.waitForFunction(() => !!(window as any).__kestrova?.locator);
       await page.evaluate((fix) => (window as any).__kestrova.locator.set(fix), PARK);
       await page.locator('page-home .tile', { hasText: /^\s*商家\s*$/ }).click();
@@ -273,15 +256,12 @@ describe('merchants', () => {
       await shop.locator('seller-row').first().click();
       await page.locator('page-sign-in').waitFor();
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('the pay code, opened by name, changes after 60 s', async () => {
-    const app = await openApp({ popUps: true });
-    const { page } = app;
-    try {
+    await withApp({ popUps: true }, async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       // the park's start-up notices show after the sign-in
       const pop = page.locator('ion-popover page-show-message');
@@ -307,8 +287,6 @@ describe('merchants', () => {
       await page.clock.runFor(60000);
       await page.waitForFunction((before) => (document.querySelector('page-vip-code kit-qr-code canvas') as HTMLCanvasElement).toDataURL() !== before, first);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

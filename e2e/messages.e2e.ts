@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, dev, openApp, screenshot, settle, shell, signInAs, until } from './harness';
+import { dev, noPageErrors, screenshot, settle, shell, signInAs, until, withApp } from './harness';
 
 const tab = (page: Page, id: string) => page.locator(`ion-tab-button[tab=${id}]`);
 const messageBadge = (page: Page) => tab(page, 'message').locator('ion-badge');
@@ -14,13 +14,11 @@ async function openMessages(page: Page): Promise<void> {
   await settle(page);
 }
 
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 describe('messages', () => {
   test('messages that arrive while another tab shows are listed with badges on the next visit; reading them lowers the badge', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await openMessages(page);
       await until(async () => (await rows(page).count()) === 4, 'the four seeded conversations');
@@ -52,15 +50,12 @@ describe('messages', () => {
       await until(async () => (await messageBadge(page).textContent())?.trim() === '5', 'the tab badge back at 5');
       assert.equal(await row(page, '云杉咖啡').locator('ion-badge').count(), 0);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a fetch whose list holds junk entries shows its good messages, and later fetches still work', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await dev(app, '/messages/junk-next');
       await signInAs(app, '13800000001');
       await openMessages(page);
@@ -80,15 +75,12 @@ describe('messages', () => {
       assert.equal(await rows(page).count(), 5);
       assert.ok(app.consoleLines.some((l) => l.includes('entries that are not messages')));
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a full inbox pages its conversations; a page link and a web link open their targets, bad links nothing', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000003');
       await openMessages(page);
       // ten conversations leave the loader in view: the second page comes by itself
@@ -128,17 +120,14 @@ describe('messages', () => {
       const stack = await shell(page, '(s) => s.navigator.stackNames()');
       assert.deepEqual((stack as string[]).slice(-2), ['DetailMessagePage', 'InfoDetailPage']);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 
 describe('mine tab', () => {
   test('signed out it asks to sign in, and "取消" goes to the first tab', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await tab(page, 'contact').click();
       const confirm = page.locator('ion-alert', { hasText: '未登录，是否去登录？' });
       await confirm.waitFor();
@@ -148,15 +137,12 @@ describe('mine tab', () => {
       await confirm.getByRole('button', { name: '取消' }).click();
       await until(async () => /tab-selected/.test((await tab(page, 'home').getAttribute('class')) ?? ''), 'the first tab selected');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a signed-in user changes the avatar through the camera and the header shows it', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await tab(page, 'contact').click();
       const name = page.locator('page-contact .profile .name');
@@ -183,15 +169,12 @@ describe('mine tab', () => {
       );
       assert.deepEqual(size, [130, 87]);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('in app mode "2" the menu holds four entries', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await shell(page, '(s) => { s.config.appMode = "2"; return s.navigator.rebuildTabs(); }');
       await settle(page);
@@ -204,8 +187,6 @@ describe('mine tab', () => {
       const entries = await page.locator('page-contact ion-item ion-label').allTextContents();
       assert.deepEqual(entries.map((e) => e.trim()), ['我的二维码', '我的代金券', '帮助中心', 'APP隐私政策']);
       await screenshot(page, 'mine-app-mode-2');
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { dev, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { dev, noPageErrors, screenshot, settle, shell, signInAs, withApp } from './harness';
 import { closeNotices } from './notices';
 
 const push = (page: Page, name: string, params: Record<string, unknown> = {}) =>
@@ -17,9 +17,8 @@ const LISTS: [string, string, string, (page: Page) => Promise<unknown>, string, 
 ];
 
 test('list pages given junk entries among good rows show the good rows and no empty cards', async () => {
-  const app = await openApp();
-  const { page } = app;
-  try {
+  await withApp(async (app) => {
+    const { page } = app;
     await signInAs(app, '13800000001');
     await page.waitForFunction(() => String((window as any).__kestrova.shell.root.office?.id) === '1');
     await closeNotices(page);
@@ -70,8 +69,6 @@ test('list pages given junk entries among good rows show the good rows and no em
     await settle(page);
     assert.equal(await page.locator('page-car .card.time').count(), 0, 'no time cards from "abc"');
     await screenshot(page, 'odd-replies-bus-home');
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
-  } finally {
-    await app.close();
-  }
+    noPageErrors(app);
+  });
 });

@@ -1,11 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { dev, openApp, screenshot, settle, shell } from './harness';
+import { dev, noPageErrors, screenshot, settle, shell, withApp } from './harness';
 
 test('a failed second page of a list is asked for again by the next scroll', async () => {
-  const app = await openApp();
-  const { page } = app;
-  try {
+  await withApp(async (app) => {
+    const { page } = app;
     await page.locator('ion-tab-button[tab=home]').waitFor();
     await dev(app, '/account', { extraOffices: 25 });
     await shell(page, '(s) => { s.root.position = { locationX: 31.23, locationY: 121.47 }; return s.navigator.push("OfficeListPage", { currentOfficeName: "" }); }');
@@ -31,8 +30,6 @@ test('a failed second page of a list is asked for again by the next scroll', asy
     await rows.nth(26).waitFor();
     assert.equal(await rows.count(), 27);
     assert.deepEqual(asked, [1, 1]);
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
-  } finally {
-    await app.close();
-  }
+    noPageErrors(app);
+  });
 });

@@ -1,11 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, screenshot, settle, shell } from './harness';
+import { noPageErrors, screenshot, settle, shell, withApp } from './harness';
 
 test('the stand-in payment page, on its own origin, shows the order and closes the in-app browser with its message', async () => {
-  const app = await openApp();
-  const { page } = app;
-  try {
+  await withApp(async (app) => {
+    const { page } = app;
     await page.locator('ion-tab-button[tab=home]').waitFor();
     const url = await shell(page, `(s) => {
       const url = s.config.PAYMENT_URL + '/comPayInfo/comPayInfo?isApp=1&projectId=p1&phone=13800000001&rentId=88&amount=300.5&companyName=' + encodeURIComponent('星河&数据=科技#1');
@@ -28,8 +27,6 @@ test('the stand-in payment page, on its own origin, shows the order and closes t
     await frame.locator('#done').click();
     await page.locator('page-browser').waitFor({ state: 'detached' });
     await page.waitForFunction(() => (window as any).__kestrova.shell.closed === true);
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
-  } finally {
-    await app.close();
-  }
+    noPageErrors(app);
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { AppSession, noPageErrors, screenshot, settle, shell, signInAs, withApp } from './harness';
 import { closeNotices } from './notices';
 
 async function openBills(app: AppSession): Promise<Page> {
@@ -26,12 +26,10 @@ const sheet = async (page: Page, text: string) => {
   await settle(page);
   await page.locator('ion-action-sheet button', { hasText: text }).click();
 };
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 describe('property bills', () => {
   test('two bills of one contract paid in the mini-program leave the unpaid tab; the total reads 0', async () => {
-    const app = await openApp();
-    try {
+    await withApp(async (app) => {
       const page = await openBills(app);
       assert.equal(await page.locator('page-property-bill .manage').count(), 1);
       await screenshot(page, 'property-bills');
@@ -55,14 +53,11 @@ describe('property bills', () => {
       await tab(page, '已缴费');
       assert.equal(await bill(page, 'B1001').count(), 1);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a bank transfer done on the payment page moves the bills to review; an invoice from the paid tab', async () => {
-    const app = await openApp();
-    try {
+    await withApp(async (app) => {
       const page = await openBills(app);
       await bill(page, 'B1003').locator('.body').click();
       assert.equal(await total(page), '130.3');
@@ -98,8 +93,6 @@ describe('property bills', () => {
       assert.equal((await page.locator('page-property-detail .total').textContent())?.trim(), '总金额：321.5元');
       await screenshot(page, 'property-detail');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

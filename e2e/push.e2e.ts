@@ -1,16 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { dev, openApp, screenshot, settle, signInAs, until } from './harness';
+import { dev, noPageErrors, screenshot, settle, signInAs, until, withApp } from './harness';
 
 const MOBILE = '13800000001';
 
 const messageBadge = (page: Page) => page.locator('ion-tab-button[tab=message] ion-badge');
 
 test('a count frame raises the "消息" badge, and another device signing in forces a sign-out', async () => {
-  const app = await openApp();
-  const { page } = app;
-  try {
+  await withApp(async (app) => {
+    const { page } = app;
     await page.locator('ion-tab-button[tab=message]').waitFor();
     // No messages wait for the employee, so the badge counts the frames alone.
     await dev(app, '/messages/clear', { mobile: MOBILE });
@@ -59,8 +58,6 @@ test('a count frame raises the "消息" badge, and another device signing in for
 
     // Tokens never reach the console.
     assert.ok(!app.consoleLines.some((l) => l.includes(session.token)));
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
-  } finally {
-    await app.close();
-  }
+    noPageErrors(app);
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { AppSession, noPageErrors, screenshot, settle, shell, signInAs, withApp } from './harness';
 import { closeNotices } from './notices';
 
 async function openRents(app: AppSession, mobile = '13800000001'): Promise<Page> {
@@ -40,12 +40,10 @@ function orderCalls(page: Page): string[] {
   });
   return calls;
 }
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 describe('parking rent', () => {
   test('cards offer their actions; a rent paid with a bare transaction id is listed as paid', async () => {
-    const app = await openApp();
-    try {
+    await withApp(async (app) => {
       const page = await openRents(app);
       await rent(page, 701).waitFor();
       assert.equal((await rent(page, 701).locator('.badge').textContent())?.trim(), '草稿');
@@ -67,14 +65,11 @@ describe('parking rent', () => {
       assert.equal((await rent(page, 704).locator('.badge').textContent())?.trim(), '已支付');
       await screenshot(page, 'rent-paid-tab');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a draft is deleted and a submitted application revoked, each on one tap', async () => {
-    const app = await openApp();
-    try {
+    await withApp(async (app) => {
       const page = await openRents(app);
       const calls = orderCalls(page);
       await rent(page, 702).locator('.act-deleteDraft').dblclick();
@@ -97,14 +92,11 @@ describe('parking rent', () => {
       await page.locator('page-apply-browser').waitFor({ state: 'detached' });
       await page.waitForFunction(() => !document.querySelector('page-car-rent .rent[data-rent="705"] .act-invoice'));
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('the detail page with two companies: "取消" in the sheet sends nothing', async () => {
-    const app = await openApp();
-    try {
+    await withApp(async (app) => {
       const page = await openRents(app, '13800000011');
       const record = { id: 704, applyType: '4', applyTypeStr: '待支付', carNo: '沪A10004', projectName: '星河科技园', companyName: '启明&咨询=#+有限公司',
         rentType: '企业租赁', name: '张伟', phone: '13800000001', applyTime: '2026-12-20 10:00:00', advertisingname: 'B2 区 104 号车位', assetCode: 'B2-104',
@@ -126,14 +118,11 @@ describe('parking rent', () => {
       assert.deepEqual(calls, []);
       assert.equal(await page.locator('page-car-rent-detail').count(), 1);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a single bill payment opened over the rent list pops back to it', async () => {
-    const app = await openApp();
-    try {
+    await withApp(async (app) => {
       const page = await openRents(app);
       const record = { rentId: 709, projectName: '星河科技园', assetlist: 'B2 区 109 号车位', buidlingName: '星河地下停车场', traderName: '星河数据科技有限公司',
         companyName: '星河数据科技有限公司', totalAmount: 300, status: '0', orderMonth: '2027-01', merchantNumber: 'M3003', commercialNo: 'M3003', carNo: '沪A10009' };
@@ -150,8 +139,6 @@ describe('parking rent', () => {
       await tab(page, '已支付');
       await rent(page, 709).waitFor();
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { servicesState } from '../dev-backend/src/routes/services';
 import { venuesState } from '../dev-backend/src/routes/venues';
 import type { RunningServer } from '../dev-backend/src/server';
-import { AppSession, openApp, screenshot, settle, shell, signInAs, until } from './harness';
+import { AppSession, noPageErrors, openApp, screenshot, settle, shell, signInAs, until, withApp } from './harness';
 
 /** 张伟 (101) also an active member of 2002 云帆设计, so he has two companies in park 1. */
 function world(server: RunningServer): void {
@@ -26,7 +26,6 @@ const push = async (page: Page, name: string, params: Record<string, unknown> = 
 
 const standIn = (page: Page, name: string) => page.evaluate((n) => JSON.parse(JSON.stringify((window as any).__kestrova[n])), name);
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).first().waitFor();
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 /** Picks next year's same day in the booking form's date picker. */
 async function pickNextYear(page: Page, shot?: string): Promise<string> {
@@ -51,9 +50,8 @@ async function openVenue(page: Page, name: string): Promise<void> {
 
 describe('venues and bookings', () => {
   test('a venue is booked for a chosen company and shows in "我的预订"', async () => {
-    const app = await open();
-    const { page } = app;
-    try {
+    await withApp(() => open(), async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await push(page, 'MeetingRoomPage', { typeId: '1' });
       assert.equal(await page.locator('page-meeting-room ion-title').innerText(), '会议中心');
@@ -100,15 +98,12 @@ describe('venues and bookings', () => {
       assert.match(await first.innerText(), /会议中心[\s\S]*待受理[\s\S]*会议室 A104[\s\S]*云帆设计[\s\S]*09:00 - [\s\S]*18:00[\s\S]*备注：需要投影/);
       await screenshot(page, 'services-my-book');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a refused booking keeps its values and lets the employee send again', async () => {
-    const app = await open();
-    const { page } = app;
-    try {
+    await withApp(() => open(), async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await openVenue(page, '会议室 A103');
       await page.locator('page-room-detail ion-button.book').click();
@@ -124,15 +119,12 @@ describe('venues and bookings', () => {
       assert.equal(await page.locator('page-book ion-button.submit').getAttribute('aria-disabled'), null);
       await screenshot(page, 'services-book-refused');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a booking is cancelled with a typed reason', async () => {
-    const app = await open();
-    const { page } = app;
-    try {
+    await withApp(() => open(), async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await push(page, 'MyBookPage');
       const card = page.locator('page-my-book .book-card').first();
@@ -153,17 +145,14 @@ describe('venues and bookings', () => {
       assert.deepEqual([order.status, order.cancelReason], ['4', '会议改为线上']);
       await screenshot(page, 'services-my-book-cancelled');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 
 describe('the services tab', () => {
   test('a file, a picture, and an application for two items, cancelled in "我的服务"', async () => {
-    const app = await open();
-    const { page } = app;
-    try {
+    await withApp(() => open(), async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await page.locator('ion-tab-button[tab=service]').click();
       const tab = page.locator('page-service');
@@ -224,15 +213,12 @@ describe('the services tab', () => {
       assert.equal(servicesState(app.server.world).applications[0].status, '4');
       await screenshot(page, 'services-my-service-cancelled');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('signed out, "提交需求" asks to sign in', async () => {
-    const app = await open();
-    const { page } = app;
-    try {
+    await withApp(() => open(), async (app) => {
+      const { page } = app;
       await page.locator('ion-tab-button[tab=service]').click();
       const tab = page.locator('page-service');
       await tab.locator('.card.item').first().click();
@@ -244,8 +230,6 @@ describe('the services tab', () => {
       await page.locator('page-sign-in').waitFor();
       assert.equal(servicesState(app.server.world).applications.filter((a) => String(a.status) === '1' && a.employeeId !== '101').length, 0);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { dev, openApp, screenshot, settle } from './harness';
+import { dev, noPageErrors, screenshot, settle, withApp } from './harness';
 
 const MOBILE = '13800000001';
 const k = (page: Page, fn: string, arg?: unknown) =>
@@ -11,9 +11,8 @@ const k = (page: Page, fn: string, arg?: unknown) =>
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 test('a cold start with a stored user signs in silently and shows the stored park', async () => {
-  const app = await openApp();
-  const { page, server } = app;
-  try {
+  await withApp(async (app) => {
+    const { page, server } = app;
     await page.locator('ion-tab-button[tab=home]').waitFor();
     await page.waitForFunction(() => !!(window as any).__kestrova?.shell?.root && !!(window as any).__kestrova?.device);
     // The account is bound to this browser's device id, as a code sign-in would bind it.
@@ -50,16 +49,13 @@ test('a cold start with a stored user signs in silently and shows the stored par
     // The silent sign-in counted the mine badge: two orders awaiting a score and three unread answers.
     await page.locator('ion-tab-button[tab=contact] ion-badge', { hasText: '5' }).waitFor();
     assert.equal(await page.locator('ion-tab-button[tab=addressBook] ion-badge').textContent(), '1');
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
-  } finally {
-    await app.close();
-  }
+    noPageErrors(app);
+  });
 });
 
 test('the back button at a tab root asks for a second press and exits within 3000 ms', async () => {
-  const app = await openApp();
-  const { page } = app;
-  try {
+  await withApp(async (app) => {
+    const { page } = app;
     await page.locator('ion-tab-button[tab=message]').waitFor();
     await page.locator('ion-tab-button[tab=message]').click();
     await settle(page);
@@ -89,15 +85,12 @@ test('the back button at a tab root asks for a second press and exits within 300
     await pressBack(page);
     assert.equal(await k(page, '(k) => k.app.exited'), true);
     assert.equal(await page.locator('ion-tab-button[tab=message].tab-selected').count(), 1);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the on-demand update check shows the popover, and an alert when the service fails', async () => {
-  const app = await openApp();
-  const { page } = app;
-  try {
+  await withApp(async (app) => {
+    const { page } = app;
     await page.waitForFunction(() => !!(window as any).__kestrova?.shell?.root);
     await dev(app, '/version', { latest: '1.1.0', content: '新增园区切换#修复已知问题' });
     await k(page, '(k) => { k.shell.root.versionUtil.openUpdateVersion(true); }');
@@ -113,15 +106,12 @@ test('the on-demand update check shows the popover, and an alert when the servic
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await screenshot(page, 'session-version-failed');
     assert.equal(await page.getByText('当前已是最新版本!').count(), 0);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the home tab says when the network is gone and clears the line when it returns', async () => {
-  const app = await openApp();
-  const { page, context } = app;
-  try {
+  await withApp(async (app) => {
+    const { page, context } = app;
     await page.clock.install();
     await page.reload();
     await page.locator('page-home').waitFor();
@@ -134,7 +124,5 @@ test('the home tab says when the network is gone and clears the line when it ret
     await context.setOffline(false);
     await page.clock.runFor(10000);
     await line.waitFor({ state: 'hidden' });
-  } finally {
-    await app.close();
-  }
+  });
 });

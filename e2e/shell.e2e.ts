@@ -1,7 +1,7 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle, shell } from './harness';
+import { AppSession, noPageErrors, openApp, screenshot, settle, shell } from './harness';
 
 
 const tabTitles = (page: Page) => page.locator('ion-tab-bar ion-tab-button ion-label').allTextContents();
@@ -124,7 +124,7 @@ describe('tabs and navigation', { timeout: 60000 }, () => {
     assert.equal(await page.locator('page-tabs').count(), 1);
     assert.equal(await page.locator('page-shop').isVisible(), true);
     await screenshot(page, 'shell-tabs-mode2');
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
+    noPageErrors(app);
   });
 });
 

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { PNG } from 'pngjs';
 import { startServer } from '../dev-backend/src/server';
 import { environment } from '../src/environments/environment.development';
-import { dev, openApp, screenshot } from './harness';
+import { dev, noPageErrors, screenshot, withApp } from './harness';
 
 const MOBILE = '13800000001';
 const SIGN_TEXT = environment.smsSignText;
@@ -17,9 +17,8 @@ async function postForm(base: string, path: string, fields: Record<string, strin
 }
 
 test('the app signs in with captcha and SMS code, and renews an expired token once before retrying', async () => {
-  const app = await openApp();
-  const { page, server } = app;
-  try {
+  await withApp(async (app) => {
+    const { page, server } = app;
     await page.waitForFunction(() => !!(window as any).__kestrova?.http);
     const seen: { path: string; auth: string | undefined }[] = [];
     page.on('request', (r) => {
@@ -80,10 +79,8 @@ test('the app signs in with captcha and SMS code, and renews an expired token on
 
     // Nothing secret reached the console.
     assert.ok(!app.consoleLines.some((l) => l.includes(stored) || l.includes(before) || l.includes(sms.code)));
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
-  } finally {
-    await app.close();
-  }
+    noPageErrors(app);
+  });
 });
 
 test('the stand-in user service refuses what a real one would', async () => {

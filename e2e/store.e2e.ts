@@ -1,14 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { dev, openApp, screenshot, settle, shell, signInAs, until } from './harness';
+import { dev, noPageErrors, screenshot, settle, shell, signInAs, until, withApp } from './harness';
 
 
 test('stored messages, settings and notice history survive a reload of the page', async () => {
   let token = '';
-  const app = await openApp({ popUps: true, init: (server) => void (token = server.world.issueToken('101')) });
-  const { page, server } = app;
-  try {
+  await withApp({ popUps: true, init: (server) => void (token = server.world.issueToken('101')) }, async (app) => {
+    const { page, server } = app;
     await page.waitForFunction(() => !!(window as any).__kestrova?.store && !!(window as any).__kestrova?.http);
     await page.evaluate((t) => {
       const config = (window as any).__kestrova.http.config;
@@ -88,11 +87,9 @@ test('stored messages, settings and notice history survive a reload of the page'
     assert.equal(await slides.count(), 1);
     await settle(page);
     await screenshot(page, 'store-pop-after-reload');
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
+    noPageErrors(app);
     assert.ok(!app.consoleLines.some((l) => l.includes(token)));
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 /** The database file as IndexedDB holds it, by key; `write` replaces it with what `make` gives from the old bytes. */
@@ -121,10 +118,9 @@ function idbFile(page: Page, key: string, make?: 'garbage' | 'third') {
 }
 
 test('a damaged database file is set aside on start; the next sign-in is kept across a restart', { timeout: 120000 }, async () => {
-  const app = await openApp();
-  const { page, server } = app;
-  const signedIn = () => shell(page, '(s) => s.root.checkLogin().then(() => s.config.employeeId, () => null)');
-  try {
+  await withApp(async (app) => {
+    const { page, server } = app;
+    const signedIn = () => shell(page, '(s) => s.root.checkLogin().then(() => s.config.employeeId, () => null)');
     await signInAs(app, '13800000001');
     // Each damage is followed by a sign-in of another colleague (a fresh SMS code each).
     for (const [damage, mobile] of [['third', '13800000002'], ['garbage', '13800000003']] as const) {
@@ -150,8 +146,6 @@ test('a damaged database file is set aside on start; the next sign-in is kept ac
     await settle(page);
     await screenshot(page, 'store-after-damage');
     assert.ok(app.consoleLines.some((l) => l.includes('set aside as estate.db.damaged')));
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
-  } finally {
-    await app.close();
-  }
+    noPageErrors(app);
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle, shell } from './harness';
+import { AppSession, noPageErrors, openApp, screenshot, settle, shell } from './harness';
 
 /** The element of each tab's root page, as its compiled component names it. */
 const ROOTS: Record<string, string> = {
@@ -107,7 +107,7 @@ describe('tab pages load on first selection', { timeout: 90000 }, () => {
     await shell(page, '(s) => s.navigator.selectTab("service")');
     await page.locator('ion-tab[tab=service] page-service').waitFor();
     await shell(page, '(s) => s.navigator.selectTab(0)');
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
+    noPageErrors(app);
   });
 });
 

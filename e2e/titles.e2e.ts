@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, settle, shell } from './harness';
+import { screenshot, settle, shell, withApp } from './harness';
 
 type Look = 'md' | 'ios';
 /** centred: on the toolbar in every look; start: at the start in every look; look: as the look has it. */
@@ -83,9 +83,8 @@ async function home(page: Page): Promise<void> {
 describe('toolbar titles', () => {
   for (const look of ['md', 'ios'] as Look[]) {
     test(`in the ${look} look: centred where the page has it so, else as the look places it, never beside a control`, async () => {
-      const app = await openApp({ look });
-      const { page } = app;
-      try {
+      await withApp({ look }, async (app) => {
+        const { page } = app;
         assert.equal(await page.evaluate(() => document.documentElement.getAttribute('mode')), look);
         await page.locator('page-home .tile').first().waitFor({ timeout: 15000 });
         const misplaced: string[] = [];
@@ -104,9 +103,7 @@ describe('toolbar titles', () => {
           await home(page);
         }
         assert.deepEqual(misplaced, []);
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 });

@@ -1,10 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp } from './harness';
+import { withApp } from './harness';
 
 test('the image service stores an uploaded picture and serves it back under /img', async () => {
-  const app = await openApp();
-  try {
+  await withApp(async (app) => {
     await app.page.locator('ion-app').waitFor();
     // The test runner's compiler names functions through a helper the page lacks.
     await app.page.evaluate('window.__name = (f) => f');
@@ -36,7 +35,5 @@ test('the image service stores an uploaded picture and serves it back under /img
       return { stored: stored.retcode, size, outside: outside.retcode, refused: refused.retcode, missing };
     });
     assert.deepEqual(result, { stored: '0000', size: [3, 2], outside: '0001', refused: '0005', missing: 404 });
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { dev, openApp, screenshot, settle, shell, signInAs, until } from './harness';
+import { dev, noPageErrors, screenshot, settle, shell, signInAs, until, withApp } from './harness';
 
 async function type(page: Page, host: string, name: string, text: string) {
   const input = page.locator(`${host} ion-input[name=${name}] input`);
@@ -12,9 +12,8 @@ async function type(page: Page, host: string, name: string, text: string) {
 const stack = (page: Page) => shell(page, '(s) => s.navigator.stackNames()') as Promise<string[]>;
 
 test('an employee invites by SMS and by WeChat, sees the confirmations, the records and a detail', async () => {
-  const app = await openApp();
-  const { page } = app;
-  try {
+  await withApp(async (app) => {
+    const { page } = app;
     await page.locator('ion-tab-button[tab=home]').waitFor();
     await signInAs(app, '13800000001');
     await shell(page, '(s) => s.navigator.push("VisitorDoorPage")');
@@ -81,8 +80,6 @@ test('an employee invites by SMS and by WeChat, sees the confirmations, the reco
     await shell(page, '(s) => s.navigator.pop()');
     await shell(page, '(s) => s.navigator.pop()');
     await until(async () => (await stack(page)).at(-1) === 'VisitorDoorPage', 'the form on top');
-    assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
-  } finally {
-    await app.close();
-  }
+    noPageErrors(app);
+  });
 });

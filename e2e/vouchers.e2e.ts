@@ -1,12 +1,11 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { noPageErrors, screenshot, settle, shell, signInAs, withApp } from './harness';
 
 const launches = (page: Page) =>
   page.evaluate(() => (window as any).__kestrova.wechat.sent.filter((x: any) => x.kind === 'launch').map((x: any) => x.path as string));
 
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 /** The park's start-up notices show after a sign-in: closes them. */
 async function closePopUp(page: Page): Promise<void> {
@@ -21,9 +20,8 @@ const stackNames = (page: Page) => shell(page, '(s) => s.navigator.stackNames()'
 
 describe('vouchers and colleague recharge', () => {
   test('a company card is recharged for two colleagues, one dropped on the way', async () => {
-    const app = await openApp({ popUps: true });
-    const { page } = app;
-    try {
+    await withApp({ popUps: true }, async (app) => {
+      const { page } = app;
       await signInAs(app, '13900000100');
       await closePopUp(page);
       await page.locator('page-home .tile', { hasText: 'Nuvo食堂' }).click();
@@ -84,15 +82,12 @@ describe('vouchers and colleague recharge', () => {
       assert.equal(await page.locator('page-select-employee, page-vip-charge').count(), 0);
       await vip.locator('.info-remain .info-value').waitFor();
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('the start-up pop-up picks a voucher, which then shows as unused; its code leads to its merchants', async () => {
-    const app = await openApp({ popUps: true });
-    const { page } = app;
-    try {
+    await withApp({ popUps: true }, async (app) => {
+      const { page } = app;
       // signed in, the office's notices pop up over the home tab
       await signInAs(app, '13800000001');
       const pop = page.locator('ion-popover page-show-message');
@@ -148,15 +143,12 @@ describe('vouchers and colleague recharge', () => {
       assert.deepEqual(await shops.locator('seller-row .seller-name').allInnerTexts(), ['Nuvo食堂', '湖畔餐厅']);
       await screenshot(page, 'vouchers-suit-shop');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('the office\'s vouchers as a page, ten at a time, closed by its footer', async () => {
-    const app = await openApp({ popUps: true });
-    const { page } = app;
-    try {
+    await withApp({ popUps: true }, async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await closePopUp(page);
       await shell(page, `(s) => { void s.navigator.openPopover('PickVoucherPage', {}, 'version-popover transparent-popover', { backdropDismiss: true }); }`);
@@ -170,8 +162,6 @@ describe('vouchers and colleague recharge', () => {
       await pick.locator('.pick-footer').evaluate((f: HTMLElement) => f.click());
       await pick.waitFor({ state: 'detached' });
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

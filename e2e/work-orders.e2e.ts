@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, dev, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { AppSession, dev, noPageErrors, screenshot, settle, shell, signInAs, withApp } from './harness';
 import { workOrders } from '../dev-backend/src/routes/work-orders';
 
 /** The camera's next answer: a 40 x 30 picture drawn by the page. */
@@ -24,13 +24,11 @@ const push = async (page: Page, name: string, params: Record<string, unknown> = 
 const rows = (page: Page, list: string) => page.locator(`${list} .order-row`);
 const ordersOf = (app: AppSession) => workOrders(app.server.world).orders.filter((o) => o.employeeId === '101');
 
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 describe('work orders', () => {
   test('an employee files a repair with a camera picture and finds it as "待受理"', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await push(page, 'ReportRepairPage');
       await screenshot(page, 'work-orders-repair-list');
@@ -56,15 +54,12 @@ describe('work orders', () => {
       assert.match(String(filed['img1']), /^\/wqImg\/employee\/13800000001\/\d{17}\.jpg$/);
       assert.ok(!filed['img2']);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a start that fails once, then a second tap, leaves one order', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       const before = ordersOf(app).length;
       await push(page, 'ComplainPage');
@@ -92,15 +87,12 @@ describe('work orders', () => {
       assert.equal(mine.length, 1);
       assert.deepEqual([mine[0].status, mine[0]['orderType'], mine[0]['serviceTypeName']], ['1', '建议', '噪音扰民']);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a rejected complaint is edited and resubmitted', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await push(page, 'ComplainPage', { isView: true });
       assert.equal(await page.locator('page-complain ion-footer').count(), 0);
@@ -122,15 +114,12 @@ describe('work orders', () => {
       assert.deepEqual([order.status, order['content'], order['serviceType1'], order['serviceTypeName1']], ['1', '施工噪音与扬尘，请物业协调', 'c11', '公共区域']);
       assert.match(await rows(page, 'page-complain').first().innerText(), /待受理/);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('an unsubmitted order is deleted and gone; read-only and scored orders show no buttons', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await push(page, 'ReportRepairPage');
       await rows(page, 'page-report-repair').filter({ hasText: '完成' }).first().click();
@@ -157,23 +146,18 @@ describe('work orders', () => {
       assert.equal(ordersOf(app).some((o) => o.id === '9001'), false);
       assert.equal(await rows(page, 'page-report-repair').filter({ hasText: '未提交' }).count(), 0);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a scroll loads page two', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13800000001');
       await push(page, 'ReportRepairPage');
       assert.equal(await rows(page, 'page-report-repair').count(), 10);
       await page.locator('page-report-repair ion-content').evaluate((el: any) => el.scrollToBottom(0));
       await page.waitForFunction(() => document.querySelectorAll('page-report-repair .order-row').length === 12);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
