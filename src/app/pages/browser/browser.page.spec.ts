@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
 import { Events } from '../../core/events';
 import { BrowserPage, webAddress } from './browser.page';
+import { FakeNavigator, provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
 
 describe('BrowserPage', () => {
   const modal = { dismiss: vi.fn(async () => true) };
@@ -13,6 +14,8 @@ describe('BrowserPage', () => {
       providers: [
         { provide: ModalController, useValue: modalCtrl },
         { provide: IonModalToken, useValue: modal },
+        // Leaving a modal page dismisses its modal.
+        ...provideFakeNavigator(Object.assign(new FakeNavigator(), { leave: () => modal.dismiss() })),
       ],
     });
     const fixture = TestBed.createComponent(BrowserPage);
