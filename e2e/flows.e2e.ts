@@ -165,12 +165,13 @@ describe('member-card launches', () => {
  */
 const CONTRAST = `(el) => {
   const rgb = (c) => (c.match(/[\\d.]+/g) || []).slice(0, 3).map(Number);
+  const native = (el.shadowRoot && el.shadowRoot.querySelector('.button-native')) || el;
   let bg = [255, 255, 255];
-  for (let e = el; e; e = e.parentElement) {
+  for (let e = native; e; e = e.parentElement || (e === native ? el.parentElement : null)) {
     const c = getComputedStyle(e).backgroundColor;
     if (c && !/rgba\\(0, 0, 0, 0\\)|transparent/.test(c)) { bg = rgb(c); break; }
   }
-  const fg = rgb(getComputedStyle(el.querySelector('ion-icon') || el).color);
+  const fg = rgb(getComputedStyle(el.querySelector('ion-icon') || native).color);
   return Math.max(...fg.map((v, i) => Math.abs(v - bg[i])));
 }`;
 
