@@ -36,6 +36,21 @@ function transportFailure(err: unknown): any {
   return e;
 }
 
+const isTimeout = (error: any) => error instanceof TimeoutError || error?.name === 'TimeoutError';
+
+/** The client's own text of a transport failure: the timeout, else by the HTTP status. */
+export function transportText(error: any): string {
+  if (isTimeout(error)) return TEXT_TIMEOUT;
+  const status = error?.status;
+  return status === 0 ? '请求失败，请求响应出错'
+    : status === 404 ? '请求失败，未找到请求地址'
+    : status === 500 ? '请求失败，服务器出错，请稍后再试'
+    : '请求发生异常';
+}
+
+/** Whether a failure value is a transport failure (`responseStatus` "99"), not a reply or a text. */
+export const isTransportFailure = (error: any): boolean => !!error && typeof error === 'object' && error.responseStatus === '99';
+
 export interface HttpProvider extends EndpointMethods {}
 
 /** The one client of the backend services. */
@@ -128,17 +143,7 @@ export class HttpProvider {
 
   /** Toasts the text of a transport failure (a timeout always) and returns the error unchanged. */
   requestFailedHandle(error: any, showToast: boolean): any {
-    if (error instanceof TimeoutError || error?.name === 'TimeoutError') {
-      this.toast(TEXT_TIMEOUT);
-    } else if (showToast) {
-      const status = error?.status;
-      this.toast(
-        status === 0 ? '请求失败，请求响应出错'
-        : status === 404 ? '请求失败，未找到请求地址'
-        : status === 500 ? '请求失败，服务器出错，请稍后再试'
-        : '请求发生异常',
-      );
-    }
+    if (isTimeout(error) || showToast) this.toast(transportText(error));
     return error;
   }
 

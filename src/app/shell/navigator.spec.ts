@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, PopoverController } from '@ionic/angular';
 import type { PageName } from '../core/navigation/page-names';
+import { PageExit } from '../core/navigation/page-exit';
 import { ShellNavigator as Navigator, TabsHost } from './navigator';
 import { findPage } from './page-registry';
 
@@ -115,5 +116,37 @@ describe('Navigator', () => {
     drop();
     navigator.tabChanged({ index: 1, title: '消息' }, true);
     expect(heard).toEqual(['首页']);
+  });
+});
+
+describe('leaving a page the way it was opened', () => {
+  /** A page host inside a holder element whose toolkit methods are stand-ins. */
+  function placed(tag: 'ion-modal' | 'ion-popover' | 'ion-nav', top = true) {
+    const holder = document.createElement(tag) as any;
+    const page = document.createElement('page-x');
+    holder.appendChild(page);
+    holder.dismiss = vi.fn(async () => true);
+    holder.pop = vi.fn(async () => true);
+    holder.canGoBack = async () => true;
+    holder.getActive = async () => ({ element: top ? page : document.createElement('page-above') });
+    return { holder, page, exit: new PageExit(page, TestBed.inject(Navigator)) };
+  }
+
+  it.each([
+    ['a modal page', 'ion-modal', true, 'modal', 'dismiss', 1],
+    ['a popover', 'ion-popover', true, 'popover', 'dismiss', 1],
+    ['a pushed page on top', 'ion-nav', true, 'pushed', 'pop', 1],
+    ['a pushed page with another above it', 'ion-nav', false, 'pushed', 'pop', 0],
+  ] as const)('%s: %s closes it', async (_case, tag, top, way, method, calls) => {
+    const { holder, exit } = placed(tag, top);
+    expect(exit.openedAs).toBe(way);
+    expect(exit.pushed).toBe(way === 'pushed');
+    expect(await exit.close({ isNext: false })).toBe(calls === 1);
+    expect(holder[method].mock.calls).toEqual(calls ? [method === 'dismiss' ? [{ isNext: false }, undefined] : []] : []);
+  });
+
+  it('a page in no overlay and on no stack is not left', async () => {
+    const exit = new PageExit(document.createElement('page-x'), TestBed.inject(Navigator));
+    expect([exit.openedAs, await exit.close()]).toEqual(['detached', false]);
   });
 });

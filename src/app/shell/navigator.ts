@@ -5,6 +5,7 @@ import type { ModalOptions, PopoverOptions } from '@ionic/angular';
 import type { NavOptions, OverlayEventDetail } from '@ionic/core/components';
 import { NavParams, Navigator, PageRef, TabId, TabInfo, popBackTo } from '../core/navigation/navigator';
 import type { PageName } from '../core/navigation/page-names';
+import { pageHolder } from '../core/navigation/page-exit';
 import { VisibilityWatch } from './visibility-watch';
 
 /** What the tabs page offers the navigator. */
@@ -192,6 +193,15 @@ export class ShellNavigator extends Navigator {
       names.push((view?.params && this.viewNames.get(view.params)) || '');
     }
     return names;
+  }
+
+  async leave(page: HTMLElement, data?: unknown, role?: string): Promise<boolean> {
+    const holder = pageHolder(page);
+    if (!holder) return false;
+    if (holder.tagName.toLowerCase() !== 'ion-nav') return (holder as HTMLIonModalElement | HTMLIonPopoverElement).dismiss(data, role);
+    const nav = holder as HTMLIonNavElement;
+    if ((await nav.getActive())?.element !== page || !(await nav.canGoBack())) return false;
+    return nav.pop();
   }
 
   // --- overlays ---

@@ -1,5 +1,5 @@
-import { Directive, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Directive, OnDestroy, OnInit, input, signal } from '@angular/core';
+import { pageExit } from '../core/navigation/page-exit';
 
 /** What a result dialog hands back: true from its next button, false from back or the countdown. */
 export interface DialogResult {
@@ -13,9 +13,8 @@ export interface DialogResult {
 @Directive()
 export abstract class ResultDialog implements OnInit, OnDestroy {
   readonly navParams = input<Record<string, any>>({});
-  /** Set by the toolkit when shown as a popover. */
-  popover?: HTMLIonPopoverElement;
-  private readonly popoverCtrl = inject(PopoverController);
+  /** Dismisses the popover, or pops the page when a link pushed it. */
+  readonly exit = pageExit();
 
   readonly title = signal('');
   readonly msgList = signal<string[]>([]);
@@ -76,8 +75,7 @@ export abstract class ResultDialog implements OnInit, OnDestroy {
     this.stopTimer();
     this.timeText.set('');
     const result: DialogResult = { isNext };
-    if (this.popover) await this.popover.dismiss(result);
-    else await this.popoverCtrl.dismiss(result);
+    await this.exit.close(result);
   }
 }
 

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../app-config';
 import type { EmployeeCompany } from '../models';
 import type { SettingProvider } from '../setting-provider';
-import { payerCompany, readPayerCompany } from './payer-company';
+import { PayerChoice, payerCompany, readPayerCompany } from './payer-company';
 
 const member = (id: string, companyId: string, officeId: string | number, status = '1', companyStatus = '1'): EmployeeCompany => ({
   id, companyId, role: '1', status, company: { id: companyId, companyName: `公司${companyId}`, officeId: officeId as string, status: companyStatus },
@@ -42,5 +42,33 @@ describe('payer company', () => {
     const s = settings(async () => ({ success: true, setting: { companyId: '2003' } }));
     expect(await readPayerCompany(config, s, '2')).toBeUndefined();
     expect(s.getOfficeSetting).not.toHaveBeenCalled();
+  });
+});
+
+describe('PayerChoice', () => {
+  const one = member('m1', '2001', '1');
+  const two = member('m2', '2002', '1');
+
+  /** A stored choice of 2002 that is read only when the test says so. */
+  function slowStore() {
+    let read!: () => void;
+    const gate = new Promise<void>((r) => (read = r));
+    const settings = { getOfficeSetting: async () => (await gate, { success: true, setting: { companyId: '2002' } }) } as unknown as SettingProvider;
+    const config = { employeeId: '101', employeeCompanyList: [one, two] } as unknown as AppConfig;
+    return { settings, config, read };
+  }
+
+  it.each([
+    ['no pick: the first at once, then the stored choice', undefined, '2002'],
+    ['a pick before the stored choice is read: the pick stays', one.company, '2001'],
+  ])('%s', async (_case, picked, payer) => {
+    const { settings, config, read } = slowStore();
+    const choice = new PayerChoice();
+    const preset = choice.preset(config, settings, '1');
+    expect([choice.company()?.id, choice.memberships().length]).toEqual(['2001', 2]);
+    if (picked) choice.pick(picked);
+    read();
+    await preset;
+    expect(choice.company()?.id).toBe(payer);
   });
 });

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { AppConfig } from '../app-config';
 import type { Company, EmployeeCompany } from '../models';
 import { sameId } from '../root-provider';
@@ -36,4 +37,36 @@ export async function readPayerCompany(config: AppConfig, settingProvider: Setti
     stored = undefined;
   }
   return payerCompany(list, officeId, stored);
+}
+
+/**
+ * The paying company of a form: the first eligible membership's at once, then the stored choice
+ * once it has been read, unless the user has picked one meanwhile.
+ *
+ *   readonly payer = new PayerChoice();
+ *   readonly company = this.payer.company;
+ *   ngOnInit() { void this.payer.preset(this.config, this.settingProvider, this.root.office?.id); }
+ *   handler: () => this.payer.pick(m.company)
+ */
+export class PayerChoice {
+  readonly company = signal<Company | undefined>(undefined);
+  /** The memberships that may pay in the park. */
+  readonly memberships = signal<EmployeeCompany[]>([]);
+  private picked = false;
+
+  async preset(config: AppConfig, settingProvider: SettingProvider, officeId: unknown): Promise<void> {
+    this.picked = false;
+    const eligible = payerMemberships(config.employeeCompanyList, officeId);
+    this.memberships.set(eligible);
+    this.company.set(eligible[0]?.company);
+    if (!eligible.length) return;
+    const stored = await readPayerCompany(config, settingProvider, officeId);
+    if (!this.picked) this.company.set(stored);
+  }
+
+  /** The user's pick: it stays, whatever the stored choice says. */
+  pick(company: Company | undefined): void {
+    this.picked = true;
+    this.company.set(company);
+  }
 }

@@ -1,4 +1,4 @@
-import { SendOnce } from './send-once';
+import { dialogAnswer, SendOnce } from './send-once';
 
 describe('SendOnce', () => {
   const outcomes: [string, () => Promise<unknown>, boolean][] = [
@@ -53,5 +53,31 @@ describe('SendOnce', () => {
     open();
     await running;
     expect(confirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dialogAnswer inside a chain', () => {
+  it('lets the running chain ask, and a dialog closed without an answer ends the chain', async () => {
+    const guard = new SendOnce();
+    const chain = guard.run(async () => {
+      const answer = await dialogAnswer(() => new Promise<{ res: string }>(() => {}));
+      return answer?.res ?? 'closed';
+    });
+    expect(guard.busy()).toBe(true);
+    document.dispatchEvent(new CustomEvent('ionAlertDidDismiss'));
+    expect(await chain).toBe('closed');
+    expect(guard.busy()).toBe(false);
+  });
+
+  it('starts no chain while its confirmation is open', async () => {
+    const guard = new SendOnce();
+    let answer!: (v: { res: string }) => void;
+    const asking = guard.ask(() => new Promise<{ res: string }>((r) => (answer = r)));
+    const action = vi.fn();
+    expect(await guard.run(action)).toBeUndefined();
+    answer({ res: 'yes' });
+    await asking;
+    await guard.run(action);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 });

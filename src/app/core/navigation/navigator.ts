@@ -37,6 +37,13 @@ export abstract class Navigator {
   /** Registry names of the pages on a stack (the selected tab's by default), root first; "" for a page given by class. */
   abstract stackNames(nav?: HTMLIonNavElement): Promise<string[]>;
 
+  /**
+   * Leaves the page whose host element is given the way it was opened: its modal or popover is
+   * dismissed with `data` and `role`, a pushed page is popped off its own stack (only while it is
+   * that stack's top page). False when nothing was left.
+   */
+  abstract leave(page: HTMLElement, data?: unknown, role?: string): Promise<boolean>;
+
   /** Shows a page as a modal page; resolves to its dismissal record. */
   abstract openModal(page: PageRef, navParams?: NavParams, opts?: Partial<ModalOptions>): Promise<OverlayEventDetail>;
   /** Creates a page's popover without showing it, for a caller that keeps the handle. */

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { APP_CONFIG, AppConfig } from '../app-config';
-import { EmployeeCompany, LoginResponse, UserToken } from '../models';
+import { EmployeeCompany, LoginResponse, UserInfo, UserToken } from '../models';
 import { records } from './reply-shapes';
 
 /** The one writer of the session fields, which live in the configuration record. */
@@ -24,6 +24,17 @@ export class SessionState {
   /** The id of an employee just registered, before any sign-in. */
   setEmployeeId(id: string): void {
     this.config.employeeId = id;
+  }
+
+  /**
+   * The signed-in user with saved changes, as a new record, so views that hold the old one see
+   * the change; nothing without a user. Gives the new record.
+   */
+  updateUser(changes: Partial<UserInfo>): UserInfo | null | undefined {
+    const user = this.config.userInfo;
+    if (!user) return user;
+    this.config.userInfo = { ...user, ...changes };
+    return this.config.userInfo;
   }
 
   /** A fresh membership list from the server. */

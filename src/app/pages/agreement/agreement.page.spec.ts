@@ -18,7 +18,7 @@ describe('AgreementPage', () => {
     const all = el.querySelectorAll<HTMLElement>('ion-button');
     for (const [index, isNext] of taps as [number, boolean][]) {
       all[index].click();
-      expect(f.popoverCtrl.dismiss).toHaveBeenLastCalledWith({ isNext });
+      expect(f.navigator.leave).toHaveBeenLastCalledWith(fixture.nativeElement, { isNext });
     }
   });
 

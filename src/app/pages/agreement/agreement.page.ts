@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { SafeHtmlPipe } from '../../core/pipes/safe-html.pipe';
+import { pageExit } from '../../core/navigation/page-exit';
 
 /** The privacy policy, read-only or as the consent step before an SMS code is sent. */
 @Component({
@@ -14,7 +15,8 @@ import { SafeHtmlPipe } from '../../core/pipes/safe-html.pipe';
 })
 export class AgreementPage {
   readonly navParams = input<Record<string, any>>({});
-  private readonly popoverCtrl = inject(PopoverController);
+  /** Dismisses the popover, or pops the page when a link pushed it. */
+  readonly exit = pageExit();
 
   readonly content = computed(() => String(this.navParams()['content'] ?? ''));
   readonly id = computed(() => this.navParams()['id']);
@@ -25,10 +27,10 @@ export class AgreementPage {
   }
 
   next(): void {
-    void this.popoverCtrl.dismiss({ isNext: true });
+    void this.exit.close({ isNext: true });
   }
 
   close(): void {
-    void this.popoverCtrl.dismiss({ isNext: false });
+    void this.exit.close({ isNext: false });
   }
 }

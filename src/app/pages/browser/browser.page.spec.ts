@@ -3,6 +3,7 @@ import { IonModalToken, ModalController } from '@ionic/angular';
 import { Events } from '../../core/events';
 import { BrowserPage, webAddress } from './browser.page';
 import { settle } from '../../core/kit/testing/async';
+import { FakeNavigator, provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
 
 describe('BrowserPage', () => {
   const modal = { dismiss: vi.fn(async () => true) };
@@ -14,6 +15,8 @@ describe('BrowserPage', () => {
       providers: [
         { provide: ModalController, useValue: modalCtrl },
         { provide: IonModalToken, useValue: modal },
+        // Leaving a modal page dismisses its modal.
+        ...provideFakeNavigator(Object.assign(new FakeNavigator(), { leave: () => modal.dismiss() })),
       ],
     });
     const fixture = TestBed.createComponent(BrowserPage);

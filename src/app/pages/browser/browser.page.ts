@@ -3,6 +3,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { chevronBack } from 'ionicons/icons';
 import { Events } from '../../core/events';
+import { pageExit } from '../../core/navigation/page-exit';
 import { FrameCloseEvent, acceptsClose } from '../../shell/close-message';
 
 /** Only web addresses are framed. */
@@ -36,6 +37,8 @@ export class BrowserPage implements OnInit, OnDestroy {
   private readonly modalEl = inject(IonModalToken, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
+  /** Dismisses the modal page, or pops the page when a link pushed it. */
+  readonly exit = pageExit();
 
   readonly title = signal('加载中');
   readonly frameUrl = signal<SafeResourceUrl | null>(null);
@@ -82,8 +85,7 @@ export class BrowserPage implements OnInit, OnDestroy {
     if (this.closed) return;
     this.closed = true;
     this.stop();
-    if (this.modalEl) await this.modalEl.dismiss();
-    else await this.modalCtrl.dismiss();
+    await this.exit.close();
   }
 
   private creep(): void {

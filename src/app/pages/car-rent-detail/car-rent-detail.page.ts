@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
-import { payerMemberships, readPayerCompany } from '../../core/kit/payer-company';
+import { PayerChoice } from '../../core/kit/payer-company';
 import { SendOnce } from '../../core/kit/send-once';
-import { Company, EmployeeCompany } from '../../core/models';
 import { Navigator } from '../../core/navigation/navigator';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
@@ -39,8 +38,9 @@ export class CarRentDetailPage implements OnInit {
   });
   readonly rentInfo = computed<RentInfo>(() => this.record() ?? {});
   readonly actions = computed<RentAction[]>(() => (this.record() ? detailActions(this.rentInfo()) : []));
-  readonly employeeCompanyList = signal<EmployeeCompany[]>([]);
-  readonly company = signal<Company | undefined>(undefined);
+  readonly payer = new PayerChoice();
+  readonly employeeCompanyList = this.payer.memberships;
+  readonly company = this.payer.company;
   readonly busy = new SendOnce();
   readonly shown = shown;
   readonly actionText = { ...RENT_ACTION_TEXT, invoice: '开发票' };
@@ -50,17 +50,14 @@ export class CarRentDetailPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const officeId = this.root.office?.id;
-    this.employeeCompanyList.set(payerMemberships(this.config.employeeCompanyList, officeId));
-    this.company.set(this.employeeCompanyList()[0]?.company);
-    this.company.set(await readPayerCompany(this.config, this.settingProvider, officeId));
+    await this.payer.preset(this.config, this.settingProvider, this.root.office?.id);
   }
 
   act(action: RentAction): unknown {
     const rent = this.rentInfo();
     switch (action) {
       case 'pay':
-        return this.busy.busy() ? undefined : this.rentPayment.selectPayType(() => this.toPay(), () => this.toEnterprisePay());
+        return this.rentPayment.pay(this.busy, () => this.toPay(), () => this.toEnterprisePay());
       case 'invoice':
         return String(rent.invoice) === '0' ? this.showPage(rentInvoicePage(rent)) : undefined;
       case 'renew':
@@ -76,21 +73,19 @@ export class CarRentDetailPage implements OnInit {
     }
   }
 
-  /** The paying company: none, the one, or the one chosen in "选择公司". */
-  toPay(): Promise<unknown> {
-    return this.busy.run(async () => {
-      const list = this.employeeCompanyList();
-      if (!list.length) {
-        this.nativeProvider.showShortCenter('您还未加入任何公司');
-        return;
-      }
-      if (list.length > 1) {
-        const chosen = await this.rentPayment.selectCompany(list.map((m) => m.company!).filter(Boolean));
-        if (!chosen) return;
-        this.company.set(chosen);
-      }
-      await this.rentPayment.toWxPay(this.rentInfo(), this.company(), null, () => this.backToList());
-    });
+  /** The WeChat way of the payment chain; the paying company: none, the one, or the one chosen in "选择公司". */
+  async toPay(): Promise<unknown> {
+    const list = this.employeeCompanyList();
+    if (!list.length) {
+      this.nativeProvider.showShortCenter('您还未加入任何公司');
+      return undefined;
+    }
+    if (list.length > 1) {
+      const chosen = await this.rentPayment.selectCompany(list.map((m) => m.company!).filter(Boolean));
+      if (!chosen) return undefined;
+      this.payer.pick(chosen);
+    }
+    return this.rentPayment.toWxPay(this.rentInfo(), this.company(), null, () => this.backToList());
   }
 
   async toEnterprisePay(): Promise<void> {

@@ -133,19 +133,17 @@ export class CarRentPage implements OnInit {
     }
   }
 
-  selectPayType(rent: RentInfo): Promise<void> | undefined {
-    if (this.busy.busy()) return undefined;
-    return this.rentPayment.selectPayType(() => this.toPay(rent), () => this.toEnterprisePay(rent));
+  selectPayType(rent: RentInfo): Promise<void> {
+    return this.rentPayment.pay(this.busy, () => this.toPay(rent), () => this.toEnterprisePay(rent));
   }
 
-  toPay(rent: RentInfo): Promise<unknown> {
-    return this.busy.run(async () => {
-      if (!this.employeeCompanyList().length) {
-        this.nativeProvider.showShortCenter('您还未加入任何公司');
-        return;
-      }
-      await this.rentPayment.toWxPay(rent, this.company(), this.config.appId, () => this.refreshData());
-    });
+  /** The WeChat way of the payment chain. */
+  async toPay(rent: RentInfo): Promise<unknown> {
+    if (!this.employeeCompanyList().length) {
+      this.nativeProvider.showShortCenter('您还未加入任何公司');
+      return undefined;
+    }
+    return this.rentPayment.toWxPay(rent, this.company(), this.config.appId, () => this.refreshData());
   }
 
   async toEnterprisePay(rent: RentInfo): Promise<void> {

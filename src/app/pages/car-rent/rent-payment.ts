@@ -3,7 +3,9 @@ import { ActionSheetController } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import { MiniPay, MiniPayOutcome } from '../../core/kit/mini-pay';
+import { payChain } from '../../core/kit/pay-way';
 import { paymentPageUrl, PaymentPage } from '../../core/kit/payment-page-url';
+import { SendOnce } from '../../core/kit/send-once';
 import { Company } from '../../core/models';
 import { Navigator } from '../../core/navigation/navigator';
 import { NativeProvider } from '../../core/native-provider';
@@ -28,24 +30,9 @@ export class RentPayment {
   readonly miniPay = inject(MiniPay);
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
-  /** "选择支付方式": WeChat after the confirmation, or the bank transfer. */
-  async selectPayType(onWx: () => unknown, onTransfer: () => unknown): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: '选择支付方式',
-      cssClass: 'ascCss',
-      buttons: [
-        {
-          text: '微信支付',
-          icon: 'chevron-forward',
-          handler: () => {
-            void this.util.showConfirm('提示', '通过微信支付缴费，只能提供普通发票').then((a) => (a?.res === 'yes' ? onWx() : undefined));
-          },
-        },
-        { text: '银行转账', icon: 'chevron-forward', handler: () => void onTransfer() },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  /** "立即支付": the choice of payment and the payment, one chain under the page's guard from the tap. */
+  pay(guard: SendOnce, onWx: () => unknown, onTransfer: () => unknown): Promise<void> {
+    return payChain(guard, this.actionSheetCtrl, this.util, { wx: onWx, transfer: onTransfer });
   }
 
   /** "选择公司": resolves to the chosen company, or undefined on "取消". */

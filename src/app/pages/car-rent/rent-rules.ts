@@ -141,3 +141,9 @@ export function singleBillQuery(o: Record<string, any>, orderId: unknown, s: Pay
     ['desc', rentDesc(o)],
   ]);
 }
+
+/** What the single bill payment charges, and so shows: the record's `rentAmount`, else its `totalAmount`. */
+export function singleBillAmount(r: Record<string, any>): unknown {
+  const rent = r['rentAmount'];
+  return rent !== undefined && rent !== null && String(rent) !== '' ? rent : r['totalAmount'];
+}

@@ -22,6 +22,21 @@ export interface BusFakes {
   sheets: any[];
 }
 
+/**
+ * A sheet that stays open until the test taps a button by its text (`sheets[i].tap('微信支付')`):
+ * the button's handler runs, then the sheet is dismissed.
+ */
+function fakeSheet(sheets: any[], options: any) {
+  let dismissed!: () => void;
+  const closed = new Promise<void>((r) => (dismissed = r));
+  options.tap = (text: string) => {
+    options.buttons.find((b: any) => b.text === text)?.handler?.();
+    dismissed();
+  };
+  sheets.push(options);
+  return { present: async () => {}, onDidDismiss: () => closed.then(() => ({})) };
+}
+
 export function setUpBus(): BusFakes {
   const config = createAppConfig();
   config.employeeId = '101';
@@ -47,7 +62,7 @@ export function setUpBus(): BusFakes {
       ...provideFakeNavigator(f.navigator),
       { provide: MiniPay, useValue: f.miniPay },
       { provide: SettingProvider, useValue: f.settings },
-      { provide: ActionSheetController, useValue: { create: async (o: any) => (sheets.push(o), { present: async () => {} }) } },
+      { provide: ActionSheetController, useValue: { create: async (o: any) => fakeSheet(sheets, o) } },
       Util,
     ],
   });

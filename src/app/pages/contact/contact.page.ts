@@ -18,6 +18,7 @@ import { PageNames, type PageName } from '../../core/navigation/page-names';
 import { OfficeGate } from '../../core/office-gate';
 import { LoginCheckFailure, RootProvider } from '../../core/root-provider';
 import type { PictureOptions } from '../../core/platform/camera.port';
+import { SessionState } from '../../core/session/session-state';
 import { showPolicy } from '../sign-in/account-form';
 
 interface MenuEntry {
@@ -67,6 +68,7 @@ export class ContactPage {
   private readonly nativeProvider = inject(NativeProvider);
   private readonly navigator = inject(Navigator);
   private readonly gate = inject(OfficeGate);
+  private readonly session = inject(SessionState);
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
   /** The signed-in user record, taken on each entry. */
@@ -189,7 +191,7 @@ export class ContactPage {
       return;
     }
     this.nativeProvider.showShortCenter('上传成功！');
-    if (user) user.headImg = headImg;
+    this.user.set(this.session.updateUser({ headImg }) ?? null);
   }
 
   private takeUser(): void {

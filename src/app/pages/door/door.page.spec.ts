@@ -131,12 +131,15 @@ describe('DoorPage', () => {
       expect(s.page.msg()).toBe(msg);
     });
 
-    it('a transport failure shows its text in state 9', async () => {
+    it.each([
+      ['the network gone', 0, '请求失败，请求响应出错'],
+      ['a server error', 500, '请求失败，服务器出错，请稍后再试'],
+    ])('a transport failure (%s) shows the client\'s own text in state 9, never the address', async (_, status, text) => {
       const s = open();
       await s.visible(true);
-      await s.reply(QR, new HttpErrorResponse({ status: 500 }));
+      await s.reply(QR, new HttpErrorResponse({ status, url: 'https://door.test/employeeDoorI/getEmpQrcode' }));
       expect(s.page.isApply()).toBe('9');
-      expect(s.page.msg()).toContain('500');
+      expect(s.page.msg()).toBe(text);
     });
   });
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
-import { HttpProvider } from '../../core/http-provider';
+import { HttpProvider, isTransportFailure, transportText } from '../../core/http-provider';
 import { readDoorCode, readDoorCompanies } from '../../core/replies/visitors.replies';
 import { EmployeeCompany } from '../../core/models';
 import { Navigator } from '../../core/navigation/navigator';
@@ -67,7 +67,7 @@ export class DoorPage {
         this.isApply.set('1');
       } else {
         this.isApply.set('9');
-        this.msg.set(String(e?.message || e?.msg || ''));
+        this.msg.set(isTransportFailure(e) ? transportText(e) : String(e?.message || e?.msg || ''));
       }
       return;
     }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
-import { IonIcon, IonSpinner, PopoverController } from '@ionic/angular';
+import { IonIcon, IonSpinner } from '@ionic/angular';
 import { closeCircleOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
@@ -11,6 +11,7 @@ import { RootProvider } from '../../core/root-provider';
 import type { Voucher } from '../../core/replies/vouchers.replies';
 import { PICK_LABELS, pickState, useRangeNames } from './voucher';
 import { VoucherCardComponent } from './voucher-card.component';
+import { pageExit } from '../../core/navigation/page-exit';
 
 /** Derives the phone's fields of a voucher once: its range texts and the copies held. */
 export function dealVoucher(v: Voucher): Voucher {
@@ -39,7 +40,8 @@ export class PickVoucherPage implements OnInit {
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
   readonly nativeProvider = inject(NativeProvider);
-  private readonly popoverCtrl = inject(PopoverController);
+  /** Dismisses the popover, or pops the page when a link pushed it. */
+  readonly exit = pageExit();
 
   readonly closeIcon = closeCircleOutline;
   readonly labels = PICK_LABELS;
@@ -106,6 +108,6 @@ export class PickVoucherPage implements OnInit {
   }
 
   close(): void {
-    void this.popoverCtrl.dismiss();
+    void this.exit.close();
   }
 }

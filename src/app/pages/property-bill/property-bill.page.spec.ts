@@ -65,7 +65,8 @@ describe('PropertyBillPage', () => {
     expect(f.toasts).toEqual(['请选择要支付的账单!', '合同号不一致,不能合拼支付!']);
     page.selectBill(page.list.rows()[1]);
     page.selectBill(page.list.rows()[2]);
-    await page.selectPayType();
+    void page.selectPayType();
+    await settle();
     expect(f.sheets.map((s) => [s.header, s.cssClass, s.buttons.map((b: any) => b.text)])).toEqual([['选择支付方式', 'ascCss', ['微信支付', '银行转账', '取消']]]);
   });
 

@@ -14,6 +14,7 @@ import { MiniPay } from '../../core/kit/mini-pay';
 import { PagedList } from '../../core/kit/paged-list';
 import { readPayerCompany } from '../../core/kit/payer-company';
 import { paymentPageUrl, PaymentPage } from '../../core/kit/payment-page-url';
+import { payChain } from '../../core/kit/pay-way';
 import { SendOnce } from '../../core/kit/send-once';
 import { Company } from '../../core/models';
 import { Navigator } from '../../core/navigation/navigator';
@@ -136,48 +137,33 @@ export class PropertyBillPage implements OnInit {
     void this.navigator.push('PropertyDetailPage', { propertyBill: bill, status: this.status() });
   }
 
-  /** "立即缴费": the checks, then the choice of payment. */
-  async selectPayType(): Promise<void> {
-    if (this.paying.busy()) return;
-    const total = this.total();
-    const check = checkCombined(this.list.rows(), total);
+  /** "立即缴费": the checks, then the choice of payment and the payment, one chain from the tap. */
+  selectPayType(): Promise<void> | undefined {
+    if (this.paying.busy()) return undefined;
+    const check = checkCombined(this.list.rows(), this.total());
     if (!check.ok) {
       this.nativeProvider.showShortCenter(check.toast);
-      return;
+      return undefined;
     }
-    const sheet = await this.actionSheetCtrl.create({
-      header: '选择支付方式',
-      cssClass: 'ascCss',
-      buttons: [
-        { text: '微信支付', icon: 'chevron-forward', handler: () => void this.confirmWxPay(check.bills, check.merchantNumber, check.contractNumber) },
-        { text: '银行转账', icon: 'chevron-forward', handler: () => void this.toEnterprisePay(check.bills) },
-        { text: '取消', role: 'cancel' },
-      ],
+    return payChain(this.paying, this.actionSheetCtrl, this.util, {
+      wx: () => this.toWxPay(check.bills, check.merchantNumber, check.contractNumber),
+      transfer: () => this.toEnterprisePay(check.bills),
     });
-    await sheet.present();
   }
 
-  private async confirmWxPay(bills: PropertyBill[], merchantNumber: string, contractNumber: string): Promise<void> {
-    const answer = await this.util.showConfirm('提示', '通过微信支付缴费，只能提供普通发票');
-    if (answer?.res !== 'yes') return;
-    await this.toWxPay(bills, merchantNumber, contractNumber);
-  }
-
-  /** The combined payment in the mini-program; nothing else starts while it runs. */
+  /** The combined payment in the mini-program. */
   toWxPay(bills: PropertyBill[], merchantNumber: string, contractNumber: string): Promise<unknown> {
-    return this.paying.run(() => {
-      const order = billOrder({ employeeId: this.config.employeeId, user: this.config.userInfo, company: this.company() }, merchantNumber, this.total(), bills);
-      const desc = wxdesc(contractNumber, bills);
-      return this.miniPay.pay({
-        order: () => this.httpProvider.createPropertyPay({ ...order }),
-        seller: { sellerId: merchantNumber },
-        query: (orderId, seller) => billQuery(order, orderId, seller, desc, this.config.appId),
-        passOrderId: false,
-        checkCode: '4',
-        officeId: order['officeId'],
-        paidToast: '支付成功,等待状态更新!',
-        paid: () => this.refresData(),
-      });
+    const order = billOrder({ employeeId: this.config.employeeId, user: this.config.userInfo, company: this.company() }, merchantNumber, this.total(), bills);
+    const desc = wxdesc(contractNumber, bills);
+    return this.miniPay.pay({
+      order: () => this.httpProvider.createPropertyPay({ ...order }),
+      seller: { sellerId: merchantNumber },
+      query: (orderId, seller) => billQuery(order, orderId, seller, desc, this.config.appId),
+      passOrderId: false,
+      checkCode: '4',
+      officeId: order['officeId'],
+      paidToast: '支付成功,等待状态更新!',
+      paid: () => this.refresData(),
     });
   }
 

@@ -14,7 +14,7 @@ describe('ShowCompanyPage', () => {
     const rows = Array.from(el.querySelectorAll<HTMLElement>('ion-item'));
     expect(rows.map((r) => r.textContent!.trim())).toEqual(['星河数据科技有限公司', '云帆设计工作室']);
     rows[1].click();
-    expect(f.popoverCtrl.dismiss).toHaveBeenLastCalledWith({ employeeCompany: list[1] });
+    expect(f.navigator.leave).toHaveBeenLastCalledWith(el, { employeeCompany: list[1] });
   });
 
   it('with no memberships shows only the title and the cross, which returns no record', () => {
@@ -22,6 +22,6 @@ describe('ShowCompanyPage', () => {
     const el: HTMLElement = render(ShowCompanyPage, { employeeCompanyList: [] }).nativeElement;
     expect(el.querySelectorAll('ion-item').length).toBe(0);
     el.querySelector<HTMLElement>('.close')!.click();
-    expect(f.popoverCtrl.dismiss).toHaveBeenLastCalledWith();
+    expect(f.navigator.leave).toHaveBeenLastCalledWith(el);
   });
 });

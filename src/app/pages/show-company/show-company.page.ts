@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import {
-  IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, PopoverController,
+  IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { EmployeeCompany } from '../../core/models';
+import { pageExit } from '../../core/navigation/page-exit';
 
 /** Picks one of the user's company memberships. */
 @Component({
@@ -16,7 +17,8 @@ import { EmployeeCompany } from '../../core/models';
 })
 export class ShowCompanyPage {
   readonly navParams = input<Record<string, any>>({});
-  private readonly popoverCtrl = inject(PopoverController);
+  /** Dismisses the popover, or pops the page when a link pushed it. */
+  readonly exit = pageExit();
 
   readonly employeeCompanyList = computed<EmployeeCompany[]>(() => {
     const list = this.navParams()['employeeCompanyList'];
@@ -28,10 +30,10 @@ export class ShowCompanyPage {
   }
 
   choose(employeeCompany: EmployeeCompany): void {
-    void this.popoverCtrl.dismiss({ employeeCompany });
+    void this.exit.close({ employeeCompany });
   }
 
   close(): void {
-    void this.popoverCtrl.dismiss();
+    void this.exit.close();
   }
 }

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
 import { APP_CONFIG, createAppConfig } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import { provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
@@ -9,12 +8,10 @@ import { RootProvider } from '../../core/root-provider';
 import { ShowMessagePage } from './show-message.page';
 
 function setup(navParams: Record<string, any>) {
-  const popoverCtrl = { dismiss: vi.fn(async () => true) };
-  const navigator = spiedNavigator('push');
+  const navigator = spiedNavigator('push', 'leave');
   const http = { accessActivity: vi.fn(async () => ({ success: true })) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: PopoverController, useValue: popoverCtrl },
       ...provideFakeNavigator(navigator),
       { provide: HttpProvider, useValue: http },
       { provide: RootProvider, useValue: { office: { id: '1' }, getEmployeeCompanyByOffice: async () => ({ company: undefined }) } },
@@ -25,7 +22,7 @@ function setup(navParams: Record<string, any>) {
   const fixture = TestBed.createComponent(ShowMessagePage);
   fixture.componentRef.setInput('navParams', navParams);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, popoverCtrl, navigator, http };
+  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, navigator, http };
 }
 
 const news = { id: 'p1', type: '1', linkId: 'n1', picUrl: '/a.png' };
@@ -51,16 +48,16 @@ describe('ShowMessagePage', () => {
     [news, 'InfoDetailPage'],
     [activity, 'ActivityDetailPage'],
   ])('a tap on a picture reports the view, opens the linked item and dismisses', async (pop, pageName) => {
-    const { page, popoverCtrl, navigator, http } = setup({ showMessageList: [pop], voucherList: [] });
+    const { page, el, navigator, http } = setup({ showMessageList: [pop], voucherList: [] });
     await page.toDetail(pop);
     expect(http.accessActivity).toHaveBeenCalledWith({ activityId: pop.id, type: '3' });
     expect(navigator.push).toHaveBeenCalledWith(pageName, { id: pop.linkId });
-    expect(popoverCtrl.dismiss).toHaveBeenCalledWith();
+    expect(navigator.leave).toHaveBeenCalledWith(el);
   });
 
   it('closes with {isNext: false}', () => {
-    const { el, popoverCtrl } = setup({ showMessageList: [news], voucherList: [] });
+    const { el, navigator } = setup({ showMessageList: [news], voucherList: [] });
     (el.querySelector('.show-message-close') as HTMLElement).click();
-    expect(popoverCtrl.dismiss).toHaveBeenCalledWith({ isNext: false });
+    expect(navigator.leave).toHaveBeenCalledWith(el, { isNext: false });
   });
 });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonIcon, PopoverController } from '@ionic/angular';
+import { IonButton, IonIcon } from '@ionic/angular';
 import { closeCircleOutline } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import { APP_CONFIG } from '../../core/app-config';
@@ -9,6 +9,7 @@ import type { PopInfo } from '../../core/message-provider';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { PickVoucherPage } from '../pick-voucher/pick-voucher.page';
+import { pageExit } from '../../core/navigation/page-exit';
 
 register();
 
@@ -25,7 +26,8 @@ register();
 export class ShowMessagePage {
   readonly navParams = input<Record<string, any>>({});
 
-  private readonly popoverCtrl = inject(PopoverController);
+  /** Dismisses the popover, or pops the page when a link pushed it. */
+  readonly exit = pageExit();
   private readonly navigator = inject(Navigator);
   readonly httpProvider = inject(HttpProvider);
   readonly config = inject(APP_CONFIG);
@@ -43,7 +45,7 @@ export class ShowMessagePage {
   }
 
   close(): void {
-    void this.popoverCtrl.dismiss({ isNext: false });
+    void this.exit.close({ isNext: false });
   }
 
   async toDetail(pop: PopInfo): Promise<void> {
@@ -51,6 +53,6 @@ export class ShowMessagePage {
     const page = String(pop.type) === '1' ? PageNames.InfoDetailPage : String(pop.type) === '3' ? PageNames.ActivityDetailPage : null;
     if (!page) return;
     await this.navigator.push(page, { id: pop.linkId }).catch(() => false);
-    await this.popoverCtrl.dismiss();
+    await this.exit.close();
   }
 }

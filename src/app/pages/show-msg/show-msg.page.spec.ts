@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { FakeNavigator, provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
 import { ShowMsgPage } from './show-msg.page';
 
 describe('ShowMsgPage', () => {
+  // What the dialog leaves with: the dismissal data of each `leave`.
   const dismiss = vi.fn(async (_data?: unknown) => true);
+  const navigator = new FakeNavigator();
+  navigator.leave = async (_page, data) => dismiss(data);
 
   function open(navParams: Record<string, any>) {
-    TestBed.configureTestingModule({ providers: [{ provide: PopoverController, useValue: { dismiss } }] });
+    TestBed.configureTestingModule({ providers: [...provideFakeNavigator(navigator)] });
     const fixture = TestBed.createComponent(ShowMsgPage);
     fixture.componentRef.setInput('navParams', navParams);
     fixture.detectChanges();

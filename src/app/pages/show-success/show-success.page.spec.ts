@@ -1,16 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { FakeNavigator, provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
 import { APP_CONFIG, createAppConfig } from '../../core/app-config';
 import { ShowSuccessPage } from './show-success.page';
 
 describe('ShowSuccessPage', () => {
+  // What the dialog leaves with: the dismissal data of each `leave`.
   const dismiss = vi.fn(async (_data?: unknown) => true);
+  const navigator = new FakeNavigator();
+  navigator.leave = async (_page, data) => dismiss(data);
   const config = { ...createAppConfig(), IMAGE_DOWNLOAD: 'https://img.test' };
 
   function open(navParams: Record<string, any>) {
     TestBed.configureTestingModule({
       providers: [
-        { provide: PopoverController, useValue: { dismiss } },
+        ...provideFakeNavigator(navigator),
         { provide: APP_CONFIG, useValue: config },
       ],
     });

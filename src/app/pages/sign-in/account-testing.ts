@@ -67,7 +67,7 @@ export function setUpAccount(opts: { windows?: boolean; device?: Record<string, 
     settleSuccess: vi.fn(async () => {}),
     logout: vi.fn(async () => ({})),
   };
-  f.navigator = spiedNavigator('push', 'pop', 'rebuildTabs', 'selectTab', 'setRoot', 'activeNav', 'openPopover');
+  f.navigator = spiedNavigator('push', 'pop', 'rebuildTabs', 'selectTab', 'setRoot', 'activeNav', 'openPopover', 'leave');
   f.navigator.openPopover.mockImplementation(async () => ({ data: f.popoverAnswers.shift() }));
   vi.spyOn(f.navigator.nav, 'popToRoot');
   f.settingProvider = { officeId: undefined, setEmployeeSetting: vi.fn() };

@@ -30,10 +30,10 @@ describe('VersionPage', () => {
     const buttons = Array.from(el.querySelectorAll<HTMLElement>('.footer button'));
     expect(buttons.map((b) => b.textContent)).toEqual(shown);
     buttons.at(-1)!.click();
-    expect(f.popoverCtrl.dismiss).toHaveBeenLastCalledWith({ isUpdate: true });
+    expect(f.navigator.leave).toHaveBeenLastCalledWith(el, { isUpdate: true });
     if (buttons.length === 2) {
       buttons[0].click();
-      expect(f.popoverCtrl.dismiss).toHaveBeenLastCalledWith();
+      expect(f.navigator.leave).toHaveBeenLastCalledWith(el);
     }
   });
 });

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonHeader, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { serverText } from '../../core/session/reply-shapes';
+import { pageExit } from '../../core/navigation/page-exit';
 
 /** Whether a version reply's `forceUpdate` forbids postponing. */
 export function isForced(v: unknown): boolean {
@@ -19,7 +20,8 @@ export function isForced(v: unknown): boolean {
 })
 export class VersionPage {
   readonly navParams = input<Record<string, any>>({});
-  private readonly popoverCtrl = inject(PopoverController);
+  /** Dismisses the popover, or pops the page when a link pushed it. */
+  readonly exit = pageExit();
 
   readonly notes = computed(() => {
     const content = this.navParams()['content'];
@@ -30,10 +32,10 @@ export class VersionPage {
   readonly forceUpdate = computed(() => isForced(this.navParams()['forceUpdate']));
 
   update(): void {
-    void this.popoverCtrl.dismiss({ isUpdate: true });
+    void this.exit.close({ isUpdate: true });
   }
 
   later(): void {
-    void this.popoverCtrl.dismiss();
+    void this.exit.close();
   }
 }

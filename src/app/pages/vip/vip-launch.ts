@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { HttpProvider } from '../../core/http-provider';
+import { SendOnce } from '../../core/kit/send-once';
 import { NativeProvider } from '../../core/native-provider';
 import { Share } from '../../core/share';
 
@@ -15,6 +16,26 @@ export class VipLaunch {
   readonly httpProvider = inject(HttpProvider);
   readonly nativeProvider = inject(NativeProvider);
   readonly share = inject(Share);
+  /** One launch at a time on every member-card page: from the tap until the employee is back. */
+  readonly launching = new SendOnce();
+
+  /**
+   * The seller's lookup, the mini-program opened at the path with the query made from it, and
+   * `back` once the employee returns; a tap while a launch runs is ignored.
+   */
+  launchWithSeller(sellerId: unknown, path: string, query: (seller: LaunchSeller) => string, back: () => unknown): Promise<void> {
+    return this.launching.run(async () => {
+      const seller = await this.seller(sellerId);
+      if (seller && (await this.open(path, query(seller)))) await back();
+    }) as Promise<void>;
+  }
+
+  /** The mini-program opened at the path, and `back` once the employee returns; one launch at a time. */
+  launch(path: string, query: string, back: () => unknown): Promise<void> {
+    return this.launching.run(async () => {
+      if (await this.open(path, query)) await back();
+    }) as Promise<void>;
+  }
 
   /** The seller's short name and logo; a failed lookup is toasted (after the client's own notice) and gives undefined. */
   async seller(sellerId: unknown): Promise<LaunchSeller | undefined> {

@@ -145,6 +145,25 @@ describe('VipPage', () => {
       '&companyAddress=路%231&companyName=A%26B%3D公司&appGroupId=2001&cashierGroupId=G1');
   });
 
+  it('launches once for a double tap on the pay code, and again after the employee is back', async () => {
+    const m = membership('2001', { cashierCustomerId: 'C1' }, { cashierGroupId: 'G1' });
+    const s = open({ memberships: [m], stored: '2001' });
+    await s.start();
+    await s.reply('/cashierCustomerI/getSellerVipRemainById', { success: true, remain: 1 });
+    await s.reply('/appGroupI/getSellerGroup', { success: true, sellerGroup: { groupDiscount: 0.8 } });
+    void s.page.goCode();
+    void s.page.goCode();
+    void s.page.goShop('/page/shop/take');
+    await s.reply('/sellerI/getSellerInfoById', { success: true, seller: { ename: '食堂' } });
+    expect(await s.none('/sellerI/getSellerInfoById')).toBe(true);
+    await s.reply('/cashierCustomerI/getSellerVipRemainById', { success: true, remain: 2 });
+    expect(s.f.share.goToWxVip).toHaveBeenCalledTimes(1);
+    await settle();
+    void s.page.goCode();
+    await s.reply('/sellerI/getSellerInfoById', { success: true, seller: { ename: '食堂' } });
+    expect(s.f.share.goToWxVip).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed seller lookup toasts and opens nothing; a failed launch asks no balance', async () => {
     const s = open();
     await s.start();

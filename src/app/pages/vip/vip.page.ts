@@ -284,9 +284,8 @@ export class VipPage {
   }
 
   /** The member pay code in the mini-program. */
-  async goCode(): Promise<void> {
-    const seller = await this.launcher.seller(this.sellerId());
-    if (seller) await this.launch('/page/app/payCode', this.codeQuery(seller));
+  goCode(): Promise<void> {
+    return this.launcher.launchWithSeller(this.sellerId(), '/page/app/payCode', (seller) => this.codeQuery(seller), () => this.getRemainById());
   }
 
   codeQuery(seller: { ename?: string; logo?: string }): string {
@@ -302,7 +301,7 @@ export class VipPage {
 
   /** Delivery ("/page/shop/shop") or pick-up ("/page/shop/take") ordering in the mini-program. */
   goShop(path: string): Promise<void> {
-    return this.launch(path, this.shopQuery());
+    return this.launcher.launch(path, this.shopQuery(), () => this.getRemainById());
   }
 
   shopQuery(): string {
@@ -324,10 +323,5 @@ export class VipPage {
         ['cashierGroupId', company['cashierGroupId']]);
     }
     return miniProgramQuery(pairs);
-  }
-
-  /** Opens the mini-program; back from it, the balance is asked for again. */
-  private async launch(path: string, query: string): Promise<void> {
-    if (await this.launcher.open(path, query)) await this.getRemainById();
   }
 }

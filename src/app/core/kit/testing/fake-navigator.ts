@@ -20,6 +20,8 @@ export class FakeNavigator extends Navigator {
   stack: (PageRef | string)[] = [''];
   readonly pushed: { page: PageRef; navParams?: NavParams }[] = [];
   readonly opened: Opened[] = [];
+  /** Each `leave`: the dismissal data and role (a page in no overlay and on no stack still counts here). */
+  readonly left: { page: HTMLElement; data?: unknown; role?: string }[] = [];
   /** Dismissal records the next modals and popovers close with; empty gives {}. */
   readonly overlayAnswers: OverlayEventDetail[] = [];
   rebuilt = 0;
@@ -72,6 +74,11 @@ export class FakeNavigator extends Navigator {
   }
   async stackNames(): Promise<string[]> {
     return this.stack.map((p) => (typeof p === 'string' ? p : ''));
+  }
+
+  async leave(page: HTMLElement, data?: unknown, role?: string): Promise<boolean> {
+    this.left.push({ page, data, role });
+    return true;
   }
 
   async openModal(page: PageRef, navParams?: NavParams): Promise<OverlayEventDetail> {

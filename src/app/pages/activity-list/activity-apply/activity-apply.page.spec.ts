@@ -1,4 +1,3 @@
-import { PopoverController } from '@ionic/angular';
 import { settle } from '../../../core/kit/testing/async';
 import { setUpPage } from '../../../core/kit/testing/page-testing';
 import { CommonProvider } from '../../../core/common-provider';
@@ -14,7 +13,6 @@ function setup(offered: any[], chosen: any = offered[0], position = '', pick: an
   const t = setUpPage({
     providers: [
       { provide: RootProvider, useValue: { getEmployeeCompanyByOffice: vi.fn(async () => ({ employeeCompanyList: offered, employeeCompany: chosen, company: chosen?.company, position })) } },
-      { provide: PopoverController, useValue: { dismiss } },
       {
         provide: CommonProvider,
         useValue: {
@@ -28,6 +26,7 @@ function setup(offered: any[], chosen: any = offered[0], position = '', pick: an
       },
     ],
   });
+  t.navigator.leave = dismiss;
   const fixture = t.render(ActivityApplyPage, { cb: vi.fn(async () => {}) });
   return { ...t, fixture, page: fixture.componentInstance, dismiss, sheets, cb: fixture.componentInstance.navParams()['cb'] };
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
-import { IonButton, IonFooter, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { IonButton, IonFooter, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { CommonProvider } from '../../../core/common-provider';
 import { inputValue } from '../../../core/kit/checks';
 import { pickFromSheet } from '../../../core/kit/pick-sheet';
@@ -8,6 +8,7 @@ import type { Company, EmployeeCompany } from '../../../core/models';
 import { NativeProvider } from '../../../core/native-provider';
 import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
+import { pageExit } from '../../../core/navigation/page-exit';
 
 /** What the form hands to its caller's `cb`. */
 export interface ApplyChoice {
@@ -31,8 +32,8 @@ export class ActivityApplyPage implements OnInit {
   readonly util = inject(Util);
   readonly common = inject(CommonProvider);
   readonly nativeProvider = inject(NativeProvider);
-  private readonly popoverCtrl = inject(PopoverController);
-  popover?: HTMLIonPopoverElement;
+  /** Dismisses the popover, or pops the page when a link pushed it. */
+  readonly exit = pageExit();
 
   readonly employeeCompanyList = signal<EmployeeCompany[]>([]);
   readonly employeeCompany = signal<EmployeeCompany | undefined>(undefined);
@@ -91,7 +92,6 @@ export class ActivityApplyPage implements OnInit {
   }
 
   async close(): Promise<void> {
-    if (this.popover) await this.popover.dismiss();
-    else await this.popoverCtrl.dismiss().catch(() => undefined);
+    await this.exit.close().catch(() => undefined);
   }
 }

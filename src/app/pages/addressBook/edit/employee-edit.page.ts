@@ -11,6 +11,7 @@ import { Dao } from '../../../core/store/dao';
 import { UserEntity } from '../../../core/store/user-entity';
 import { Check, inputValue, nameChecks, passes } from '../../../core/kit/checks';
 import { SendOnce } from '../../../core/kit/send-once';
+import { SessionState } from '../../../core/session/session-state';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
 
@@ -34,6 +35,7 @@ export class EmployeeEditPage implements OnInit {
   readonly util = inject(Util);
   readonly dao = inject(Dao);
   readonly navigator = inject(Navigator);
+  private readonly session = inject(SessionState);
 
   readonly title = computed<string>(() => this.navParams()['title'] || '编辑员工');
   readonly employeeCompany = computed<EmployeeCompany | undefined>(() => this.navParams()['employeeCompany']);
@@ -90,12 +92,14 @@ export class EmployeeEditPage implements OnInit {
 
   /** The session's user and its stored row follow the saved profile; the row is written in the background. */
   private rewriteSessionUser(record: Employee): void {
-    const user = this.config.userInfo;
-    if (!user) return;
-    user.employeeName = record.employeeName;
-    user.mobile = record.mobile ?? user.mobile;
-    user.sex = record.sex;
-    user.isHideMobile = record.isHideMobile;
+    const current = this.config.userInfo;
+    if (!current) return;
+    const user = this.session.updateUser({
+      employeeName: record.employeeName,
+      mobile: record.mobile ?? current.mobile,
+      sex: record.sex,
+      isHideMobile: record.isHideMobile,
+    })!;
     const userDao = this.dao.userDao;
     // One transaction: a failed write leaves the stored user as it was.
     userDao

@@ -3,6 +3,7 @@ import { IonModalToken, ModalController } from '@ionic/angular';
 import { Events } from '../../../core/events';
 import { Util } from '../../../core/util';
 import { ApplyBrowserPage } from './apply-browser.page';
+import { FakeNavigator, provideFakeNavigator } from '../../../core/kit/testing/fake-navigator';
 
 describe('ApplyBrowserPage', () => {
   const modal = { dismiss: vi.fn(async () => true) };
@@ -15,6 +16,8 @@ describe('ApplyBrowserPage', () => {
       providers: [
         { provide: ModalController, useValue: modalCtrl },
         { provide: IonModalToken, useValue: modal },
+        // Leaving a modal page dismisses its modal.
+        ...provideFakeNavigator(Object.assign(new FakeNavigator(), { leave: () => modal.dismiss() })),
       ],
     });
     const util = TestBed.inject(Util);

@@ -8,11 +8,10 @@ import { chevronForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { MiniPay } from '../../../core/kit/mini-pay';
-import { payerMemberships, readPayerCompany } from '../../../core/kit/payer-company';
+import { PayerChoice } from '../../../core/kit/payer-company';
 import { RootProvider } from '../../../core/root-provider';
 import { SettingProvider } from '../../../core/setting-provider';
 import { SendOnce } from '../../../core/kit/send-once';
-import { Company, EmployeeCompany } from '../../../core/models';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
 import { CarLine } from '../bus-models';
@@ -43,8 +42,9 @@ export class TimeRechargePage implements OnInit {
   readonly carLine = signal<CarLine | undefined>(undefined);
   readonly comboList = Array.from({ length: 12 }, (_, i) => i + 1);
   readonly selectTime = signal(1);
-  readonly employeeCompanyList = signal<EmployeeCompany[]>([]);
-  readonly company = signal<Company | undefined>(undefined);
+  readonly payer = new PayerChoice();
+  readonly employeeCompanyList = this.payer.memberships;
+  readonly company = this.payer.company;
   readonly paying = new SendOnce();
 
   constructor() {
@@ -54,10 +54,7 @@ export class TimeRechargePage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.carLine.set(this.navParams()['carLine']);
     this.selectTime.set(1);
-    const officeId = this.root.office?.id;
-    this.employeeCompanyList.set(payerMemberships(this.config.employeeCompanyList, officeId));
-    this.company.set(this.employeeCompanyList()[0]?.company);
-    this.company.set(await readPayerCompany(this.config, this.settingProvider, officeId));
+    await this.payer.preset(this.config, this.settingProvider, this.root.office?.id);
   }
 
   select(n: number): void {
@@ -72,7 +69,7 @@ export class TimeRechargePage implements OnInit {
         ...this.employeeCompanyList().map((m) => ({
           text: m.company?.companyName ?? '',
           icon: 'chevron-forward',
-          handler: () => this.company.set(m.company),
+          handler: () => this.payer.pick(m.company),
         })),
         { text: '取消', role: 'cancel' },
       ],

@@ -41,8 +41,9 @@ describe('PropertyPaymentPage', () => {
   it.each([
     ['rent amount and payee number when given', { rentAmount: 280, totalAmount: 300, commercialNo: 'C9', merchantNumber: 'M1' }, 280, 'C9'],
     ['the total and the merchant number otherwise', { totalAmount: 300, merchantNumber: 'M1' }, 300, 'M1'],
-  ])('charges %s', async (_name, record, amount, payee) => {
-    const { page } = open({ propertyBill: { rentId: 709, status: '0', ...record } });
+  ])('charges %s, the amount on the screen', async (_name, record, amount, payee) => {
+    const { page, el } = open({ propertyBill: { rentId: 709, status: '0', ...record } });
+    expect(el.querySelector('.amount')!.textContent!.trim()).toBe(String(amount));
     await page.toPay();
     const plan = f.miniPay.pay.mock.calls[0][0];
     expect([plan.seller, plan.passOrderId, plan.checkCode]).toEqual([{ sellerId: payee }, false, '3']);

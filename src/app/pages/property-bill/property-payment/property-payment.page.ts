@@ -6,7 +6,7 @@ import { MiniPay } from '../../../core/kit/mini-pay';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Navigator } from '../../../core/navigation/navigator';
 import { Util } from '../../../core/util';
-import { rentOrder, singleBillQuery } from '../../car-rent/rent-rules';
+import { rentOrder, singleBillAmount, singleBillQuery } from '../../car-rent/rent-rules';
 import { PropertyBill, shown } from '../bill-rules';
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
@@ -35,10 +35,12 @@ export class PropertyPaymentPage {
   });
   readonly bill = computed<PropertyBill>(() => this.record() ?? {});
   readonly paid = computed(() => String(this.bill().status) === '1');
+  /** The amount charged, shown under "租金:". */
+  readonly amount = computed(() => singleBillAmount(this.bill()));
   readonly paying = new SendOnce();
   readonly shown = shown;
 
-  /** Pays the record: its rent (else total) to its payee (else its merchant number). */
+  /** Pays the record: the amount shown to its payee (else its merchant number). */
   toPay(): Promise<unknown> {
     return this.paying.run(async () => {
       const r = this.record();
@@ -49,7 +51,7 @@ export class PropertyPaymentPage {
       }
       const user = this.config.userInfo;
       const payee = present(r.commercialNo) ? r.commercialNo : r.merchantNumber;
-      const amount = present(r['rentAmount']) ? r['rentAmount'] : r.totalAmount;
+      const amount = singleBillAmount(r);
       const order = rentOrder(
         r,
         { employeeId: this.config.employeeId, user, company: user ? { id: user.companyId as string, companyName: user.companyName as string, officeId: user.officeId } : undefined },

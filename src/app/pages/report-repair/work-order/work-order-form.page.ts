@@ -1,6 +1,5 @@
-import { Directive, OnInit, signal } from '@angular/core';
-import type { Company, EmployeeCompany } from '../../../core/models';
-import { payerMemberships, readPayerCompany } from '../../../core/kit/payer-company';
+import { Directive, OnInit } from '@angular/core';
+import { PayerChoice } from '../../../core/kit/payer-company';
 import type { Check } from '../../../core/kit/checks';
 import { pickFromSheet } from '../../../core/kit/pick-sheet';
 import { filled, WorkOrderPageBase } from './work-order-base';
@@ -12,28 +11,25 @@ import { readFlowInfo } from '../../../core/replies/desk.replies';
  */
 @Directive()
 export abstract class WorkOrderFormPage extends WorkOrderPageBase implements OnInit {
-  readonly employeeCompanyList = signal<EmployeeCompany[]>([]);
-  readonly company = signal<Company | null>(null);
+  readonly payer = new PayerChoice();
+  readonly employeeCompanyList = this.payer.memberships;
+  readonly company = this.payer.company;
 
   ngOnInit(): void {
     if (this.kind.busType === '2') void this.loadServiceTypes();
     void this.presetCompany();
   }
 
-  /** Active memberships of companies in the current park: the first chosen at once, then the stored choice. */
+  /** Active memberships of companies in the current park: the first chosen at once, then the stored choice unless one was picked. */
   async presetCompany(): Promise<void> {
     const officeId = this.root.office?.id;
     if (!filled(officeId)) return;
-    const eligible = payerMemberships(this.config.employeeCompanyList, officeId);
-    this.employeeCompanyList.set(eligible);
-    if (!eligible.length) return;
-    this.company.set(eligible[0].company ?? null);
-    this.company.set((await readPayerCompany(this.config, this.root.settingProvider, officeId)) ?? null);
+    await this.payer.preset(this.config, this.root.settingProvider, officeId);
   }
 
   async selectCompany(): Promise<void> {
     const chosen = await pickFromSheet(this.common, this.employeeCompanyList(), (m) => m.company?.companyName ?? '');
-    if (chosen) this.company.set(chosen.company ?? null);
+    if (chosen) this.payer.pick(chosen.company);
   }
 
   async selectType(): Promise<void> {

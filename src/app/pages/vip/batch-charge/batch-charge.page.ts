@@ -5,6 +5,7 @@ import {
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { Check, inputValue, passes } from '../../../core/kit/checks';
+import { FocusOnEnterDirective } from '../../../core/kit/focus-on-enter.directive';
 import { miniProgramQuery } from '../../../core/kit/pay-query';
 import { Employee, EmployeeCompany } from '../../../core/models';
 import { NativeProvider } from '../../../core/native-provider';
@@ -21,7 +22,7 @@ export const BATCH_PATH = '/page/app/batchChargePay';
 @Component({
   selector: 'page-batch-charge',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, IonInput, IonItemDivider, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, IonInput, IonItemDivider, IonButton, FocusOnEnterDirective],
   templateUrl: './batch-charge.page.html',
   styleUrl: './batch-charge.page.scss',
 })
@@ -76,13 +77,11 @@ export class BatchChargePage implements OnInit {
   }
 
   async batchCharge(): Promise<void> {
+    if (this.launcher.launching.busy()) return;
     if (!passes(this.checks, (text) => this.nativeProvider.showShortCenter(text))) return;
     const entries = batchEntries(this.list);
-    const seller = await this.launcher.seller(this.sellerId);
-    if (!seller) return;
-    if (await this.launcher.open(BATCH_PATH, this.batchQuery(entries, seller.ename ?? ''))) {
-      await this.navigator.goBackToPage(PageNames.VipPage);
-    }
+    await this.launcher.launchWithSeller(this.sellerId, BATCH_PATH, (seller) => this.batchQuery(entries, seller.ename ?? ''),
+      () => this.navigator.goBackToPage(PageNames.VipPage));
   }
 
   /** The thirteen keys of the batch recharge. */

@@ -63,10 +63,8 @@ export class VipChargePage implements OnInit {
   }
 
   /** The combo paid in the mini-program; back from it, one page back. */
-  async goPay(combo: RechargeCombo): Promise<void> {
-    const seller = await this.launcher.seller(this.sellerId());
-    if (!seller) return;
-    if (await this.launcher.open(CHARGE_PATH, this.chargeQuery(combo, seller.ename ?? ''))) await this.navigator.pop();
+  goPay(combo: RechargeCombo): Promise<void> {
+    return this.launcher.launchWithSeller(this.sellerId(), CHARGE_PATH, (seller) => this.chargeQuery(combo, seller.ename ?? ''), () => this.navigator.pop());
   }
 
   /** The recharge query: ten keys, and `groupId` for a company card. */

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { close } from 'ionicons/icons';
+import { pageExit } from '../../../core/navigation/page-exit';
 
 export const VIP_RULES = `1、充值金额不可提现；
 2、充值余额永久有效，可随时使用；
@@ -39,11 +40,12 @@ export const VIP_RULES = `1、充值金额不可提现；
 })
 export class VipRulePage {
   readonly navParams = input<Record<string, any>>({});
-  private readonly popoverCtrl = inject(PopoverController);
+  /** Dismisses the popover, or pops the page when a link pushed it. */
+  readonly exit = pageExit();
   readonly closeIcon = close;
   readonly rules = VIP_RULES;
 
   close(): void {
-    void this.popoverCtrl.dismiss();
+    void this.exit.close();
   }
 }

@@ -1,4 +1,3 @@
-import { PopoverController } from '@ionic/angular';
 import { settle } from '../../../../core/kit/testing/async';
 import { setUpPage } from '../../../../core/kit/testing/page-testing';
 import { CancelReasonPage } from './cancel-reason.page';
@@ -16,7 +15,9 @@ describe('CancelReasonPage', () => {
 
   beforeEach(() => {
     dismissed = [];
-    t = setUpPage({ providers: [{ provide: PopoverController, useValue: { dismiss: async (...a: unknown[]) => void dismissed.push(a) } }] });
+    t = setUpPage();
+    // The dismissal data of each `leave`, as the popover would get it.
+    t.navigator.leave = async (_page, ...a: unknown[]) => (dismissed.push(a.filter((v) => v !== undefined)), true);
   });
 
   it('preselects the first reason and sends it with the id; closes with the reason', async () => {

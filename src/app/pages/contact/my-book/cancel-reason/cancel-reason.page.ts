@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonRadio, IonRadioGroup, IonTextarea, PopoverController } from '@ionic/angular';
+import { IonButton, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/angular';
 import { HttpProvider } from '../../../../core/http-provider';
 import { inputValue } from '../../../../core/kit/checks';
 import { SendOnce } from '../../../../core/kit/send-once';
 import { NativeProvider } from '../../../../core/native-provider';
+import { pageExit } from '../../../../core/navigation/page-exit';
 
 export const OTHER = '其它';
 export const REASONS = ['计划有变，不想要了', '信息填写错误，重新下单', OTHER] as const;
@@ -21,7 +22,8 @@ export class CancelReasonPage {
 
   readonly httpProvider = inject(HttpProvider);
   readonly nativeProvider = inject(NativeProvider);
-  private readonly popoverCtrl = inject(PopoverController);
+  /** Dismisses the popover, or pops the page when a link pushed it. */
+  readonly exit = pageExit();
 
   readonly reasons = REASONS;
   readonly id = computed(() => this.navParams()['id']);
@@ -39,7 +41,7 @@ export class CancelReasonPage {
   }
 
   close(): void {
-    void this.popoverCtrl.dismiss();
+    void this.exit.close();
   }
 
   /** A second tap while the cancellation runs is ignored. */
@@ -56,7 +58,7 @@ export class CancelReasonPage {
         return;
       }
       this.nativeProvider.showShortCenter('取消成功！');
-      await this.popoverCtrl.dismiss({ cancelReason: reason });
+      await this.exit.close({ cancelReason: reason });
     });
   }
 }
