@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { AppSession, noPageErrors, screenshot, settle, shell, signInAs, withApp } from './harness';
 import { closeNotices } from './notices';
 
 const push = (page: Page, name: string, params: Record<string, unknown> = {}) =>
@@ -9,7 +9,6 @@ const push = (page: Page, name: string, params: Record<string, unknown> = {}) =>
 const stackNames = (page: Page) => shell(page, '(s) => s.navigator.stackNames()') as Promise<string[]>;
 const launches = (page: Page) =>
   page.evaluate(() => (window as any).__kestrova.wechat.sent.filter((s: any) => s.kind === 'launch').map((s: any) => s.path as string)) as Promise<string[]>;
-const noPageErrors = (app: AppSession) => assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
 
 async function signIn(app: AppSession, mobile: string): Promise<Page> {
   await signInAs(app, mobile);
@@ -82,8 +81,7 @@ describe('one tap, one payment', () => {
 
   for (const c of cases) {
     test(`a double tap on ${c.name} opens one sheet and orders once`, async () => {
-      const app = await openApp();
-      try {
+      await withApp(async (app) => {
         const page = await c.open(app);
         await page.locator(c.pay).dblclick();
         await page.locator('ion-action-sheet').first().waitFor();
@@ -100,18 +98,15 @@ describe('one tap, one payment', () => {
         assert.equal(await page.locator('ion-action-sheet').count(), 0);
         assert.equal((await launches(page)).length, 1);
         noPageErrors(app);
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 });
 
 describe('member-card launches', () => {
   test('the pay code, a combo and the batch "充值" each launch once for a double tap; the amount field takes the focus', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signInAs(app, '13900000100');
       await closeNotices(page);
       await page.locator('page-home .tile', { hasText: 'Nuvo食堂' }).click();
@@ -152,9 +147,7 @@ describe('member-card launches', () => {
       await settle(page, 600);
       assert.deepEqual((await launches(page)).map((p) => p.split('?')[0]), ['/page/app/payCode', '/page/app/chargePay', '/page/app/batchChargePay']);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 
@@ -193,9 +186,8 @@ describe('pages that open as a modal or popover, pushed by a message link', () =
   ];
 
   test('each is left by its own visible control, back to the message list', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signIn(app, '13800000001');
       await page.locator('ion-tab-button[tab=message]').click();
       await page.locator('page-message').waitFor();
@@ -217,17 +209,14 @@ describe('pages that open as a modal or popover, pushed by a message link', () =
         assert.deepEqual(await stackNames(page), before, `${row.name}: back where it was pushed from`);
       }
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 
 describe('screens that show what is so', () => {
   test('the mine tab shows the name saved in the profile editor', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signIn(app, '13800000001');
       await page.locator('ion-tab-button[tab=contact]').click();
       const name = page.locator('page-contact .profile .name');
@@ -244,15 +233,12 @@ describe('screens that show what is so', () => {
       assert.equal((await name.textContent())?.trim(), '张伟明');
       await screenshot(page, 'flows-mine-after-edit');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('the door page offline shows the client\'s own text, not the address', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signIn(app, '13800000001');
       await page.route('**/employeeDoorI/getEmpQrcode', (route) => route.abort('internetdisconnected'));
       await push(page, 'DoorPage');
@@ -262,15 +248,12 @@ describe('screens that show what is so', () => {
       assert.equal((await failure.textContent())?.trim(), '请求失败，请求响应出错');
       await screenshot(page, 'flows-door-offline');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('the single bill shows the amount it charges', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signIn(app, '13800000001');
       const record = { rentId: 709, projectName: '星河科技园', companyName: '星河数据科技有限公司', totalAmount: 300, rentAmount: 280, status: '0',
         orderMonth: '2027-01', merchantNumber: 'M3003', commercialNo: 'M3003', carNo: '沪A10009' };
@@ -285,17 +268,14 @@ describe('screens that show what is so', () => {
       const [path] = await launches(page);
       assert.match(path, /&sellerAmount=280&/);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 
 describe('a company picked before the stored choice is read', () => {
   test('stays on the time tickets and pays', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signIn(app, '13800000011');
       await slowStoredChoice(page, 2500);
       await push(page, 'CarPage');
@@ -313,15 +293,12 @@ describe('a company picked before the stored choice is read', () => {
       const [path] = await launches(page);
       assert.match(path, /&companyId=2005&companyName=青禾文化传媒有限公司&/);
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('stays on the work-order form', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
+    await withApp(async (app) => {
+      const { page } = app;
       await signIn(app, '13800000011');
       await slowStoredChoice(page, 2500);
       await push(page, 'ReportRepairAddPage');
@@ -333,8 +310,6 @@ describe('a company picked before the stored choice is read', () => {
       assert.equal((await company.locator('.row-value').textContent())?.trim(), '青禾文化传媒有限公司');
       await screenshot(page, 'flows-work-order-company');
       noPageErrors(app);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -66,7 +66,7 @@ describe('the sign-in road under odd server replies', { timeout: 90000 }, () => 
     await page.waitForFunction(() => !!(window as any).__kestrova?.store);
     const failure = await shell(page, '(s) => s.config.userToken ? "signed in" : s.root.checkLogin().then(() => "signed in", (e) => e)');
     assert.deepEqual(failure, { code: '2', msg: '登录异常' });
-    assert.deepEqual((await storedUsers(page)).map((r) => r.id), before.map((r) => r.id));
+    assert.deepEqual((await storedUsers(page)).map((r) => r.id), before!.map((r) => r.id));
 
     await page.unroute('**/employeeAppI/login');
     // The account is bound to this browser's device id, as a silent sign-in requires.

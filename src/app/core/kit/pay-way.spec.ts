@@ -1,5 +1,6 @@
 import { choosePayWay, payChain, TEXT_WX_INVOICE } from './pay-way';
 import { SendOnce } from './send-once';
+import { settle } from './testing/async';
 
 /** Sheets that stay open until tapped, and confirmations answered from a queue (or left open). */
 function fakes() {
@@ -23,7 +24,6 @@ function fakes() {
   };
   return { sheets, util, open, confirms, answers };
 }
-const flush = async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); };
 
 describe('payChain', () => {
   it('a double tap opens one sheet and orders once; the guard holds until the payment ends', async () => {
@@ -34,14 +34,14 @@ describe('payChain', () => {
     const ways = { wx, transfer: vi.fn() };
     const first = payChain(guard, f.sheets, f.util as any, ways);
     const second = payChain(guard, f.sheets, f.util as any, ways);
-    await flush();
+    await settle({ turns: 10 });
     expect(f.open.length).toBe(1);
     await second;
     f.open[0].tap('微信支付');
-    await flush();
+    await settle({ turns: 10 });
     expect([f.confirms, wx.mock.calls.length, guard.busy()]).toEqual([[TEXT_WX_INVOICE], 1, true]);
     void payChain(guard, f.sheets, f.util as any, ways); // a tap while the mini-program runs
-    await flush();
+    await settle({ turns: 10 });
     expect(f.open.length).toBe(1);
     paid();
     await first;
@@ -57,9 +57,9 @@ describe('payChain', () => {
     const f = fakes();
     f.answers.push(...answers);
     const chosen = choosePayWay(f.sheets, f.util as any);
-    await flush();
+    await settle({ turns: 10 });
     f.open[0].tap(button);
-    await flush();
+    await settle({ turns: 10 });
     if (answers[0] === 'never') document.dispatchEvent(new CustomEvent('ionAlertDidDismiss'));
     expect(await chosen).toBe(way);
   });
