@@ -9,6 +9,7 @@ import { Company, EmployeeCompany } from '../../core/models';
 import { Navigator } from '../../core/navigation/navigator';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
+import { ParkState } from '../../core/session/park-state';
 import { SettingProvider } from '../../core/setting-provider';
 import { RentPayment } from '../car-rent/rent-payment';
 import { detailActions, RENT_ACTION_TEXT, RentAction, RentInfo, rentInvoicePage } from '../car-rent/rent-rules';
@@ -28,6 +29,7 @@ export class CarRentDetailPage implements OnInit {
   readonly config = inject(APP_CONFIG);
   readonly nativeProvider = inject(NativeProvider);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly settingProvider = inject(SettingProvider);
   readonly navigator = inject(Navigator);
   readonly rentPayment = inject(RentPayment);
@@ -50,7 +52,7 @@ export class CarRentDetailPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const officeId = this.root.office?.id;
+    const officeId = this.park.id();
     this.employeeCompanyList.set(payerMemberships(this.config.employeeCompanyList, officeId));
     this.company.set(this.employeeCompanyList()[0]?.company);
     this.company.set(await readPayerCompany(this.config, this.settingProvider, officeId));

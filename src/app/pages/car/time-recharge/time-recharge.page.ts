@@ -10,6 +10,7 @@ import { HttpProvider } from '../../../core/http-provider';
 import { MiniPay } from '../../../core/kit/mini-pay';
 import { payerMemberships, readPayerCompany } from '../../../core/kit/payer-company';
 import { RootProvider } from '../../../core/root-provider';
+import { ParkState } from '../../../core/session/park-state';
 import { SettingProvider } from '../../../core/setting-provider';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Company, EmployeeCompany } from '../../../core/models';
@@ -37,6 +38,7 @@ export class TimeRechargePage implements OnInit {
   readonly miniPay = inject(MiniPay);
   readonly navigator = inject(Navigator);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly settingProvider = inject(SettingProvider);
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
@@ -54,7 +56,7 @@ export class TimeRechargePage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.carLine.set(this.navParams()['carLine']);
     this.selectTime.set(1);
-    const officeId = this.root.office?.id;
+    const officeId = this.park.id();
     this.employeeCompanyList.set(payerMemberships(this.config.employeeCompanyList, officeId));
     this.company.set(this.employeeCompanyList()[0]?.company);
     this.company.set(await readPayerCompany(this.config, this.settingProvider, officeId));
