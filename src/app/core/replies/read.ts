@@ -11,6 +11,8 @@
 //   by its shape, an empty one when it is not a record.
 // - A named field is always there (an absent text reads "", an absent list []); fields a shape does
 //   not name pass through as they came.
+// - A positional row (a list, as some park and seller lists send) is a row when it has its id at [0];
+//   the id and the positions named as texts read as texts.
 
 /** A value that is a plain record (not null, not a list). */
 export const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
