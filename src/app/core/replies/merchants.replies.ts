@@ -1,6 +1,6 @@
 // Replies of the merchant lists, the member card, its records, pay code and recharge.
 import type { Paged, Reply } from './reply-map';
-import { isRecord, text, type Page } from './read';
+import { isRecord, listAt, pageAt, fieldsOf, recordAt, shape, text, textAt, tuplePageAt, TEXT, type Page } from './read';
 
 /** One record of a member card. */
 export interface CardTrans {
@@ -54,16 +54,41 @@ const SELLER_TEXTS = [1, 4, 6];
  * is dropped, and the name, logo and second line read as texts. `imageBase` is the reply's logo base, if it names one.
  */
 export function readSellers(reply: unknown): { page: Page<SellerRow>; imageBase: string | undefined } {
-  const box = isRecord(reply) && isRecord(reply['seller']) ? reply['seller'] : {};
-  const content: unknown[] = Array.isArray(box['content']) ? box['content'] : [];
-  const rows: SellerRow[] = [];
-  for (const entry of content) {
-    if (!Array.isArray(entry) || text(entry[0]).trim() === '') continue;
-    const row = [...entry];
-    row[0] = text(entry[0]);
-    for (const i of SELLER_TEXTS) row[i] = text(entry[i]);
-    rows.push(row);
-  }
   const base = isRecord(reply) ? reply['IMAGES_DOWNLOAD_WEB_URL'] : undefined;
-  return { page: { rows, last: !!box['last'] }, imageBase: base === undefined ? undefined : text(base) };
+  return { page: tuplePageAt('seller', SELLER_TEXTS)(reply), imageBase: base === undefined ? undefined : text(base) };
 }
+
+/** The seller's short name and logo; null when the reply holds no seller. */
+export const readSellerInfo = recordAt('seller', shape({ ename: TEXT, logo: TEXT }));
+
+/** The employee's usable vouchers, as digits ("" when none is given). */
+export const readVoucherCount = textAt('count');
+
+const NO_CUSTOM = { isSendOut: '', isTake: '', sendOutName: '', takeName: '' };
+/** The seller's ordering options: delivery and pick-up, and their names. */
+export const readSellerCustom = (reply: unknown): typeof NO_CUSTOM =>
+  recordAt('sellerCustom', shape({ isSendOut: TEXT, isTake: TEXT, sendOutName: TEXT, takeName: TEXT }))(reply) ?? NO_CUSTOM;
+
+/** The discounts by company (`appGroupId`) and the personal one (`appGroupName` "个人"); `discount` as it came. */
+export const readDiscounts = listAt('data', shape({ appGroupId: TEXT, appGroupName: TEXT }));
+
+/** The id of a company's new card group. */
+export const readCardGroupId = textAt('cashierGroupId');
+
+/** The balance of a card, and the member id (`Cid`) when the card was looked up by the holder's details. */
+export const readCardRemain = fieldsOf(shape({ remain: TEXT, Cid: TEXT }));
+
+/** A company card's discount, as digits; "" when the reply gives none. */
+export const readGroupDiscount = (reply: unknown): string => recordAt('sellerGroup', shape({ groupDiscount: TEXT }))(reply)?.groupDiscount ?? '';
+
+/** The pay code. */
+export const readPayCode = textAt('cashierCustomerQrcodeId');
+
+/** "1" when the employee may recharge by himself, as text; "" when not given. */
+export const readCustomerPay = textAt('isCustomerPay');
+
+/** The recharge combos: each needs its amount. */
+export const readRechargeCombos = pageAt('sellerSetting', shape({ amount: TEXT }, 'amount'));
+
+/** A member card's records. */
+export const readCardTrans = pageAt('data', shape({ type: TEXT }));

@@ -11,6 +11,8 @@
 //   by its shape, an empty one when it is not a record.
 // - A named field is always there (an absent text reads "", an absent list []); fields a shape does
 //   not name pass through as they came.
+// - A positional row (a list, as some park and seller lists send) is a row when it has its id at [0];
+//   the id and the positions named as texts read as texts.
 
 /** A value that is a plain record (not null, not a list). */
 export const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -32,6 +34,23 @@ export function records<T = Record<string, any>>(v: unknown): T[] {
 export function texts(v: unknown): string[] {
   if (!Array.isArray(v)) return [];
   return v.filter((e) => typeof e === 'string' || (typeof e === 'number' && Number.isFinite(e))).map(text);
+}
+
+/**
+ * The rows of a list of positional rows: an entry that is not a list, or has no id at [0], is dropped;
+ * the id and the entries at `textPositions` read as texts.
+ */
+export function tuplesOf(v: unknown, textPositions: readonly number[] = []): unknown[][] {
+  if (!Array.isArray(v)) return [];
+  const out: unknown[][] = [];
+  for (const entry of v) {
+    if (!Array.isArray(entry) || text(entry[0]).trim() === '') continue;
+    const row = [...entry];
+    row[0] = text(entry[0]);
+    for (const i of textPositions) row[i] = text(entry[i]);
+    out.push(row);
+  }
+  return out;
 }
 
 // ---- record shapes ----
@@ -142,17 +161,34 @@ export const flatPageAt =
   <S extends Shape<any, any>>(field: string, lastField: string, s: S) =>
   (reply: unknown): Page<RowOf<S>> => ({ rows: rowsOf(s, at(reply, field)), last: !!at(reply, lastField) });
 
+/** Reads a reply whose page `{ content, last }` under `field` holds positional rows (see `tuplesOf`). */
+export const tuplePageAt =
+  (field: string, textPositions: readonly number[] = []) =>
+  (reply: unknown): Page<unknown[]> => ({ rows: tuplesOf(at(at(reply, field), 'content'), textPositions), last: !!at(at(reply, field), 'last') });
+
 /** Reads a reply whose rows are a list under `field`. */
 export const listAt =
   <S extends Shape<any, any>>(field: string, s: S) =>
   (reply: unknown): RowOf<S>[] =>
     rowsOf(s, at(reply, field));
 
+/** Reads a reply's list under `field` as its records, uncopied (the very list when every entry is a record). */
+export const recordsAt =
+  <T = Record<string, any>>(field: string) =>
+  (reply: unknown): T[] =>
+    records<T>(at(reply, field));
+
 /** Reads a reply whose record is under `field`; null when it has none. */
 export const recordAt =
   <S extends Shape<any, any>>(field: string, s: S) =>
   (reply: unknown): RowOf<S> | null =>
     recordOf(s, at(reply, field));
+
+/** Reads a reply's own fields by a shape without key; a reply that is not a record reads as an empty one. */
+export const fieldsOf =
+  <S extends Shape<any, never>>(s: S) =>
+  (reply: unknown): RowOf<S> =>
+    recordOf(s, reply) ?? recordOf(s, {})!;
 
 /** Reads a reply's text field (a number as its digits, anything else ""). */
 export const textAt =
@@ -171,6 +207,16 @@ export const listOrNullAt =
   <S extends Shape<any, any>>(field: string, s: S) =>
   (reply: unknown): RowOf<S>[] | null =>
     Array.isArray(at(reply, field)) ? rowsOf(s, at(reply, field)) : null;
+
+/** Reads a reply's record of lists under `field` (rows grouped by a name): each list as its rows; no record, none. */
+export const groupsAt =
+  <S extends Shape<any, any>>(field: string, s: S) =>
+  (reply: unknown): Record<string, RowOf<S>[]> => {
+    const box = at(reply, field);
+    const out: Record<string, RowOf<S>[]> = {};
+    if (isRecord(box)) for (const [name, list] of Object.entries(box)) out[name] = rowsOf(s, list);
+    return out;
+  };
 
 /** Any record: a shape that names no field and has no key. */
 export const ANY = shape({});

@@ -5,22 +5,30 @@ import {
   readFeedback, readFeedbacks, readFeedbackTypes, readFlowInfo, readFlowInfos, readFlowScore, readFlowScores, readQuestionTypes,
   readServiceTypes,
 } from './desk.replies';
-import { readSellers } from './merchants.replies';
+import { readAgreement, readCaptcha, readCodeId, readCompanyHits, readNearOffices, readOffices, readRegisteredId } from './account.replies';
+import { readCompanyGroups, readColleagues, readMemberships, readMembershipsOrNull, readNewEmployeeCount, readOwnRequests } from './membership.replies';
+import {
+  readCardGroupId, readCardRemain, readCardTrans, readCustomerPay, readDiscounts, readGroupDiscount, readPayCode, readRechargeCombos,
+  readSellerCustom, readSellerInfo, readSellers, readVoucherCount,
+} from './merchants.replies';
 import { readPropertyBills, readRents } from './property.replies';
 import { pageOf, text } from './read';
 import { readValueaddedApplies, readValueaddeds } from './services.replies';
 import { readPlaceOrders, readPlaces } from './venues.replies';
 import { readCompanyDoors, readDoorCode, readDoorCompanies, readSavedId, readVisitorRecord, readVisitorRecords } from './visitors.replies';
+import { readMyVoucher, readMyVouchers, readOfficeVouchers } from './vouchers.replies';
+import { readNote } from '../session/reply-shapes';
 
 type Reader = (reply: unknown) => unknown;
 /** The rows a reader gives: a page's rows, a list, or a record as a list of one. */
 const rowsOf = (out: any): any[] => (Array.isArray(out) ? out : out && 'rows' in out ? out.rows : out ? [out] : []);
 
 /**
- * [endpoint reader, where its rows are in the reply, a good row, a text field of it].
+ * [endpoint reader, where its rows are in the reply, a good row, a text field of it, and "all" for a shape
+ * without key, which keeps every record (`{}` too)].
  * "page" boxes are `{ content, last }`, "list" a plain list, "record" one record.
  */
-const READERS: [string, Reader, string, 'page' | 'list' | 'flat' | 'record', Record<string, any>, string][] = [
+const READERS: [string, Reader, string, 'page' | 'list' | 'flat' | 'record', Record<string, any>, string, 'all'?][] = [
   ['bus lines', readCarLines, 'info', 'page', { id: 1, lineName: '1号线', carLineTimesList: [{ time: '08:00' }] }, 'lineName'],
   ['time tickets', readTimeTickets, 'timeList', 'list', { id: 't1', lineId: 1, lineName: '1号线', times: 5 }, 'lineName'],
   ['month tickets', readMonthTickets, 'monthList', 'list', { id: 'm1', lineId: 1, buyMonth: '2026-01' }, 'buyMonth'],
@@ -50,6 +58,17 @@ const READERS: [string, Reader, string, 'page' | 'list' | 'flat' | 'record', Rec
   ['visitor records', readVisitorRecords, 'data', 'page', { id: 'vr1', visitorName: '张三' }, 'visitorName'],
   ['a visitor record', readVisitorRecord, 'data', 'record', { id: 'vr1', visitorName: '张三' }, 'visitorName'],
   ['door areas', readCompanyDoors, 'data', 'list', { doorBuildingId: 'd1', doorCompCode: 'C1' }, 'doorCompCode'],
+  ['the policy', readAgreement, 'data', 'record', { id: 'a1', content: '<p>隐私</p>' }, 'content'],
+  ['companies by name', readCompanyHits, 'company', 'list', { id: 'c1', companyName: '云图', officeName: '星河科技园' }, 'companyName'],
+  ['parks', readOffices, 'list', 'list', { id: '1', officeName: '星河科技园' }, 'officeName'],
+  ['own join requests', readOwnRequests, 'todoemployeeList', 'list', { id: 'j1', companyName: '云图' }, 'companyName'],
+  ['colleagues', readColleagues, 'info', 'page', { id: 5, employeeName: '张伟', mobile: '13800000001' }, 'employeeName', 'all'],
+  ['seller info', readSellerInfo, 'seller', 'record', { ename: '面馆', logo: 'l.png' }, 'ename'],
+  ['discounts', readDiscounts, 'data', 'list', { appGroupId: '2001', appGroupName: '公司', discount: 0.9 }, 'appGroupName', 'all'],
+  ['card records', readCardTrans, 'data', 'page', { type: '1', amount: 100 }, 'type', 'all'],
+  ['park vouchers', readOfficeVouchers, 'data', 'page', { id: 'v1', couponName: '满减券', voucherSeller: [{ sellerId: 's1', sellerName: '面馆' }] }, 'couponName'],
+  ['my vouchers', readMyVouchers, 'info', 'page', { id: 'cv1', status: '1', voucher: { couponName: '满减券' } }, 'status'],
+  ['a voucher held', readMyVoucher, 'voucher', 'record', { id: 'cv1', status: '1', voucher: { couponName: '满减券' } }, 'status'],
 ];
 
 const JUNK = [null, 5, 'x', [], {}, true];
@@ -62,7 +81,7 @@ function reply(field: string, where: string, rows: unknown): Record<string, any>
 }
 
 describe('reply readers', () => {
-  for (const [name, read, field, where, good, textField] of READERS) {
+  for (const [name, read, field, where, good, textField, keeps] of READERS) {
     const single = where === 'record';
     describe(name, () => {
       it('reads a good reply', () => {
@@ -78,7 +97,7 @@ describe('reply readers', () => {
           return;
         }
         const rows = rowsOf(read(reply(field, where, [null, good, 5, 'x', {}, [], true])));
-        expect(rows.map((r) => r[textField])).toEqual([good[textField]]);
+        expect(rows.map((r) => r[textField])).toEqual(keeps ? [good[textField], ''] : [good[textField]]);
       });
 
       it('reads a text in place of a list as none', () => {
@@ -98,7 +117,7 @@ describe('reply readers', () => {
     });
   }
 
-  it('reads the lists inside rows as lists of rows, and their texts as texts', () => {
+  it('reads the lists inside rows as lists of rows, and their texts as texts; rows by their key', () => {
     const [line] = readCarLines(reply('info', 'page', [{ id: 1, carLineTimesList: 'abc' }])).rows;
     expect(line.carLineTimesList).toEqual([]);
     expect(line.id).toBe('1');
@@ -110,6 +129,12 @@ describe('reply readers', () => {
     expect(bill.costList.map((c) => c.feesName)).toEqual(['水费']);
     const [feedback] = readFeedbacks(reply('data', 'page', [{ id: 'f', type: 'x' }])).rows;
     expect(feedback.type.typeName).toBe('');
+    const combos = readRechargeCombos({ sellerSetting: { content: [null, { amount: 100, giveAmount: 20 }, { giveAmount: 5 }, { amount: { a: 1 } }, 'x'], last: true } });
+    expect(combos).toEqual({ rows: [{ amount: '100', giveAmount: 20 }], last: true });
+    expect(readRechargeCombos({ sellerSetting: 'abc' })).toEqual({ rows: [], last: false });
+    const [held, other] = readMyVouchers(reply('info', 'page', [{ id: 'c', voucher: 'x' }, { id: 'd', voucher: { voucherSeller: [null, { sellerId: 's', sellerName: 7 }, {}] } }])).rows;
+    expect(held.voucher.couponName).toBe('');
+    expect(other.voucher.voucherSeller).toEqual([{ sellerId: 's', sellerName: '7' }]);
   });
 
   it('reads the seller lists: positional rows with an id, their texts as texts', () => {
@@ -117,9 +142,13 @@ describe('reply readers', () => {
     expect(page.rows.map((r) => [r[0], r[1], r[4]])).toEqual([['7', '面馆', '']]);
     expect([page.last, imageBase]).toEqual([true, 'http://img/']);
     expect(readSellers({ seller: 'abc' })).toEqual({ page: { rows: [], last: false }, imageBase: undefined });
+    expect(readNearOffices({ officeList: { content: [null, [1, '星河', 300], 'x', [], ['', '无号'], [2, { a: 1 }]], last: true } })).toEqual({
+      rows: [{ id: '1', officeName: '星河' }, { id: '2', officeName: '' }], last: true,
+    });
+    expect(readNearOffices({ officeList: 'abc' })).toEqual({ rows: [], last: false });
   });
 
-  it('reads single values: the door pass, the companies with doors, a saved id', () => {
+  it('reads single values and records of the reply itself', () => {
     // [reader, reply, read]
     const cases: [Reader, unknown, unknown][] = [
       [readDoorCode, { data: { qrcode: 'Q1' } }, 'Q1'],
@@ -130,6 +159,33 @@ describe('reply readers', () => {
       [readSavedId, { id: 9 }, '9'],
       [readSavedId, { id: { a: 1 } }, ''],
       [readSavedId, undefined, ''],
+      [readCodeId, { id: 'v1' }, 'v1'],
+      [readRegisteredId, { data: { id: 101 } }, '101'],
+      [readRegisteredId, { data: { name: 'x' } }, ''],
+      [readCaptcha, { id: 9, codeImage: { a: 1 } }, { id: '9', codeImage: '' }],
+      [readCaptcha, null, { id: '', codeImage: '' }],
+      [readNote, { msg: '已发送' }, '已发送'],
+      [readNote, { msg: { a: 1 } }, ''],
+      [readMemberships, { employeeCompanyList: [null, { id: 'm1' }, 'x'] }, [{ id: 'm1' }]],
+      [readMemberships, { employeeCompanyList: 'abc' }, []],
+      [readMembershipsOrNull, { employeeCompanyList: [] }, []],
+      [readMembershipsOrNull, { employeeCompanyList: 'abc' }, null],
+      [readMembershipsOrNull, undefined, null],
+      [readCompanyGroups, { info: { '2001': [null, { id: 'e1' }], '2002': 'x' } }, { '2001': [{ id: 'e1' }], '2002': [] }],
+      [readCompanyGroups, { info: ['x'] }, {}],
+      [readNewEmployeeCount, { totalNewEmployee: '3' }, 3],
+      [readNewEmployeeCount, { totalNewEmployee: { a: 1 } }, 0],
+      [readVoucherCount, { count: 2 }, '2'],
+      [readCardGroupId, { cashierGroupId: ['G'] }, ''],
+      [readCardRemain, { remain: 128.5, Cid: 'C1' }, { remain: '128.5', Cid: 'C1' }],
+      [readCardRemain, 'x', { remain: '', Cid: '' }],
+      [readGroupDiscount, { sellerGroup: { groupDiscount: 0.8 } }, '0.8'],
+      [readGroupDiscount, { sellerGroup: 'x' }, ''],
+      [readPayCode, { cashierCustomerQrcodeId: 'Q' }, 'Q'],
+      [readCustomerPay, { isCustomerPay: 0 }, '0'],
+      [readCustomerPay, { isCustomerPay: null }, ''],
+      [readSellerCustom, { sellerCustom: { isSendOut: 1, sendOutName: { a: 1 } } }, { isSendOut: '1', isTake: '', sendOutName: '', takeName: '' }],
+      [readSellerCustom, { sellerCustom: [] }, { isSendOut: '', isTake: '', sendOutName: '', takeName: '' }],
     ];
     for (const [read, body, expected] of cases) expect(read(body)).toEqual(expected);
   });

@@ -29,33 +29,6 @@ describe('replyReads', () => {
   }
 });
 
-/**
- * Pages of the sign-in road, the memberships, the merchants' cards and vouchers and the park choice
- * that still read their replies by hand; each is to move to the readers. A page that reads no more
- * must leave this list, and no other page may start.
- */
-const NOT_YET: readonly string[] = [
-  'addressBook/address-book.page.ts',
-  'contact/my-voucher/my-voucher.page.ts',
-  'contact/my-voucher/voucher-qrcode/voucher-qrcode.page.ts',
-  'door/door.page.ts',
-  'employee/employee.page.ts',
-  'office-list/office-list.page.ts',
-  'pick-voucher/pick-voucher.page.ts',
-  'sign-in/account-form.ts',
-  'sign-in/sign-in.page.ts',
-  'sign-in/sms-countdown.ts',
-  'sign-up/search-company/search-company.page.ts',
-  'sign-up/sign-up.page.ts',
-  'todo-employee/todo-employee.page.ts',
-  'vip/select-employee/select-employee.page.ts',
-  'vip/vip-charge/vip-charge.page.ts',
-  'vip/vip-code/vip-code.page.ts',
-  'vip/vip-launch.ts',
-  'vip/vip-record/vip-record.page.ts',
-  'vip/vip.page.ts',
-];
-
 describe('pages read replies through the readers', () => {
   const root = join(process.cwd(), 'src/app/pages');
   const files = readdirSync(root, { recursive: true })
@@ -67,10 +40,8 @@ describe('pages read replies through the readers', () => {
     expect(files.length).toBeGreaterThan(50);
   });
 
-  it('no page reads a reply body by hand, but those not moved yet', () => {
+  it('no page reads a reply body by hand', () => {
     const reading = files.filter((f) => replyReads(readFileSync(join(root, f), 'utf8')).length > 0);
-    const unexpected = reading.filter((f) => !NOT_YET.includes(f));
-    expect(unexpected.map((f) => `${f}: ${replyReads(readFileSync(join(root, f), 'utf8')).map((r) => `${r.line} ${r.text.slice(-40)}`).join('; ')}`)).toEqual([]);
-    expect([...NOT_YET].filter((f) => !reading.includes(f))).toEqual([]);
+    expect(reading.map((f) => `${f}: ${replyReads(readFileSync(join(root, f), 'utf8')).map((r) => `${r.line} ${r.text.slice(-40)}`).join('; ')}`)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 // Replies of voucher picking, my vouchers and the voucher code.
+import { listOf, pageAt, recordAt, shape, TEXT, type Page } from './read';
 import type { DataReply, InfoPage, Paged, Reply } from './reply-map';
 
 /** A voucher an office issues for its merchants. */
@@ -52,3 +53,19 @@ declare module './reply-map' {
     searchCustomerVoucherById: Reply & { voucher?: CustomerVoucher };
   }
 }
+
+/** A voucher's fields read as texts; amounts, counts and times pass as they came. */
+const VOUCHER_FIELDS = {
+  couponName: TEXT, useTerm: TEXT, isShare: TEXT, useRange: TEXT, description: TEXT, personType: TEXT, useStatus: TEXT,
+  voucherSeller: listOf(shape({ sellerName: TEXT }, 'sellerId')),
+};
+const VOUCHER = shape(VOUCHER_FIELDS, 'id');
+/** A copy the employee holds, with its voucher (an empty one when the copy names none). */
+const CUSTOMER_VOUCHER = shape({ status: TEXT, voucher: shape(VOUCHER_FIELDS) }, 'id');
+
+/** The vouchers the park issues. */
+export const readOfficeVouchers = pageAt('data', VOUCHER) as (reply: unknown) => Page<Voucher>;
+/** The employee's vouchers. */
+export const readMyVouchers = pageAt('info', CUSTOMER_VOUCHER) as (reply: unknown) => Page<CustomerVoucher>;
+/** One copy the employee holds; null when the reply holds none. */
+export const readMyVoucher = recordAt('voucher', CUSTOMER_VOUCHER) as (reply: unknown) => CustomerVoucher | null;

@@ -24,3 +24,6 @@ export function isSessionReply(reply: unknown): boolean {
 export function isTokenReply(reply: unknown): boolean {
   return isRecord(reply) && typeof reply['accessToken'] === 'string' && reply['accessToken'].trim() !== '';
 }
+
+/** The server's note on a reply (its non-empty `msg` text), else "". */
+export const readNote = (reply: unknown): string => serverText(isRecord(reply) ? reply['msg'] : undefined, '');

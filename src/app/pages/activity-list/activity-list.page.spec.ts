@@ -1,10 +1,13 @@
 import { setUpPage } from '../../core/kit/testing/page-testing';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
+import { forwardPark } from '../../core/session/park-testing';
 import { ActivityListPage, activityMarks } from './activity-list.page';
 
 function setup(office: any = { id: '1' }) {
-  const t = setUpPage({ providers: [{ provide: RootProvider, useValue: { office } }] });
+  const root = { office };
+  const t = setUpPage({ providers: [{ provide: RootProvider, useValue: root }] });
+  forwardPark(root);
   const fixture = t.render(ActivityListPage);
   const el: HTMLElement = fixture.nativeElement;
   return { ...t, fixture, el, page: fixture.componentInstance, cards: () => [...el.querySelectorAll('.card')] as HTMLElement[] };

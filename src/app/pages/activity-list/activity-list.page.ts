@@ -17,6 +17,7 @@ import { PagedList } from '../../core/kit/paged-list';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
+import { ParkState } from '../../core/session/park-state';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
 
@@ -42,6 +43,7 @@ export class ActivityListPage implements OnInit {
   readonly navParams = input<Record<string, any>>({});
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly navigator = inject(Navigator);
 
   readonly activityName = signal('');
@@ -50,7 +52,7 @@ export class ActivityListPage implements OnInit {
   readonly list = new PagedList<Activity>({
     pageSize: 15,
     load: async (currPage, pageSize) => {
-      const officeId = this.root.office?.id;
+      const officeId = this.park.id();
       if (!officeId) return { rows: [], last: true };
       return readActivities(await this.httpProvider.getActivityList({ officeId, activityName: this.activityName(), currPage, pageSize }));
     },

@@ -22,6 +22,7 @@ import { EmployeeCompany } from '../../core/models';
 import { RootProvider } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
+import { readCompanyGroups, readMemberships, readNewEmployeeCount, readOwnRequests } from '../../core/replies/membership.replies';
 import { records } from '../../core/session/reply-shapes';
 import { SessionState } from '../../core/session/session-state';
 import { PageNames } from '../../core/navigation/page-names';
@@ -96,8 +97,8 @@ export class AddressBookPage {
 
   loadData(): void {
     this.httpProvider.getNormalEmployeeCompanyList().then(
-      (res: any) => {
-        const list = records<EmployeeCompany>(res?.employeeCompanyList);
+      (res: unknown) => {
+        const list = readMemberships(res);
         this.session.setMemberships(list);
         this.managerCompanyIds.set(joinCompanyIds(list, (m) => isAdminRole(m.role)));
         this.companyIds.set(joinCompanyIds(list));
@@ -111,8 +112,8 @@ export class AddressBookPage {
       },
     );
     this.httpProvider.getSelfTodoEmployeeCompanyList().then(
-      (res: any) => {
-        this.applyList.set(res?.todoemployeeList ?? []);
+      (res: unknown) => {
+        this.applyList.set(readOwnRequests(res));
         this.step();
       },
       () => this.step(),
@@ -123,8 +124,8 @@ export class AddressBookPage {
     const companyId = this.managerCompanyIds();
     if (!companyId) return;
     this.httpProvider.countTodoApproveEmployee({ companyId }).then(
-      (res: any) => {
-        this.root.totalNewEmployee = Number(res?.totalNewEmployee) || 0;
+      (res: unknown) => {
+        this.root.totalNewEmployee = readNewEmployeeCount(res);
       },
       () => {},
     );
@@ -138,8 +139,8 @@ export class AddressBookPage {
       return;
     }
     this.httpProvider.getEmployeeListByComIds({ companyIds, approveStatus: '1' }).then(
-      (res: any) => {
-        const groups = buildGroups(res?.info, records<EmployeeCompany>(this.config.employeeCompanyList), this.showCompanyList);
+      (res: unknown) => {
+        const groups = buildGroups(readCompanyGroups(res), records<EmployeeCompany>(this.config.employeeCompanyList), this.showCompanyList);
         this.employeeList.set(groups);
         this.allList = structuredClone(groups);
         this.step();

@@ -8,6 +8,7 @@ import { SendOnce } from '../../core/kit/send-once';
 import { Navigator } from '../../core/navigation/navigator';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
+import { ParkState } from '../../core/session/park-state';
 import { SettingProvider } from '../../core/setting-provider';
 import { RentPayment } from '../car-rent/rent-payment';
 import { detailActions, RENT_ACTION_TEXT, RentAction, RentInfo, rentInvoicePage } from '../car-rent/rent-rules';
@@ -27,6 +28,7 @@ export class CarRentDetailPage implements OnInit {
   readonly config = inject(APP_CONFIG);
   readonly nativeProvider = inject(NativeProvider);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly settingProvider = inject(SettingProvider);
   readonly navigator = inject(Navigator);
   readonly rentPayment = inject(RentPayment);
@@ -50,7 +52,7 @@ export class CarRentDetailPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    await this.payer.preset(this.config, this.settingProvider, this.root.office?.id);
+    await this.payer.preset(this.config, this.settingProvider, this.park.id());
   }
 
   act(action: RentAction): unknown {

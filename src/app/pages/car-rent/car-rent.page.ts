@@ -15,6 +15,7 @@ import { Company, EmployeeCompany } from '../../core/models';
 import { Navigator } from '../../core/navigation/navigator';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
+import { ParkState } from '../../core/session/park-state';
 import { SettingProvider } from '../../core/setting-provider';
 import { shown } from '../property-bill/bill-rules';
 import { RentPayment, TEXT_RENT_FAILED } from './rent-payment';
@@ -48,6 +49,7 @@ export class CarRentPage implements OnInit {
   readonly httpProvider = inject(HttpProvider);
   readonly nativeProvider = inject(NativeProvider);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly settingProvider = inject(SettingProvider);
   readonly navigator = inject(Navigator);
   readonly rentPayment = inject(RentPayment);
@@ -84,7 +86,7 @@ export class CarRentPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const officeId = this.root.office?.id;
+    const officeId = this.park.id();
     this.employeeCompanyList.set(payerMemberships(this.config.employeeCompanyList, officeId));
     this.company.set(this.employeeCompanyList()[0]?.company);
     this.company.set(await readPayerCompany(this.config, this.settingProvider, officeId));

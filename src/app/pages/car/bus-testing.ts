@@ -8,6 +8,7 @@ import { MiniPay } from '../../core/kit/mini-pay';
 import { SettingProvider } from '../../core/setting-provider';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
+import { forwardPark } from '../../core/session/park-testing';
 import { Util } from '../../core/util';
 import { fakeHttp } from '../../core/kit/testing/fake-http';
 import { FakeNavigator, provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
@@ -53,12 +54,13 @@ export function setUpBus(): BusFakes {
     settings: { getOfficeSetting: vi.fn(async () => ({ success: true, setting: { companyId: '' } })) },
     sheets,
   };
+  const root = { office: { id: '1' } };
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_CONFIG, useValue: config },
       { provide: HttpProvider, useValue: http },
       { provide: NativeProvider, useValue: { showShortCenter: (t: string) => toasts.push(t) } },
-      { provide: RootProvider, useValue: { office: { id: '1' } } },
+      { provide: RootProvider, useValue: root },
       ...provideFakeNavigator(f.navigator),
       { provide: MiniPay, useValue: f.miniPay },
       { provide: SettingProvider, useValue: f.settings },
@@ -66,5 +68,6 @@ export function setUpBus(): BusFakes {
       Util,
     ],
   });
+  forwardPark(root);
   return f;
 }

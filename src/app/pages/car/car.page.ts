@@ -8,6 +8,7 @@ import { HttpProvider } from '../../core/http-provider';
 import { onEntered } from '../../core/kit/entered';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
+import { ParkState } from '../../core/session/park-state';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
 import { readMonthTickets, readTimeTickets } from '../../core/replies/bus.replies';
@@ -30,6 +31,7 @@ export class CarPage {
   readonly httpProvider = inject(HttpProvider);
   readonly nativeProvider = inject(NativeProvider);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly util = inject(Util);
   readonly navigator = inject(Navigator);
 
@@ -51,7 +53,7 @@ export class CarPage {
     const seq = ++this.loadSeq;
     let res: any;
     try {
-      res = await this.httpProvider.getAllBuyList({ officeId: this.root.office?.id, employeeId: this.config.employeeId });
+      res = await this.httpProvider.getAllBuyList({ officeId: this.park.id(), employeeId: this.config.employeeId });
     } catch {
       return 'err';
     }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider, isTransportFailure, transportText } from '../../core/http-provider';
+import { readMembershipsOrNull } from '../../core/replies/membership.replies';
 import { readDoorCode, readDoorCompanies } from '../../core/replies/visitors.replies';
 import { EmployeeCompany } from '../../core/models';
 import { Navigator } from '../../core/navigation/navigator';
@@ -104,15 +105,15 @@ export class DoorPage {
 
   async getEmployeeCompanyList(): Promise<void> {
     const generation = this.entries.generation;
-    let res: any;
+    let list: EmployeeCompany[] | null;
     try {
-      res = await this.httpProvider.getEmployeeCompanyList({ employeeId: this.config.employeeId });
+      list = readMembershipsOrNull(await this.httpProvider.getEmployeeCompanyList({ employeeId: this.config.employeeId }));
     } catch {
       return;
     }
     if (!this.entries.current(generation)) return;
     // A reply without a list keeps the memberships the session has.
-    if (Array.isArray(res?.employeeCompanyList)) this.config.employeeCompanyList = res.employeeCompanyList;
+    if (list) this.config.employeeCompanyList = list;
     await this.getCompany(generation);
   }
 

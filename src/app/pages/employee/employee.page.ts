@@ -5,7 +5,8 @@ import {
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import { FormatDatePipe } from '../../core/kit/format-date.pipe';
-import { pageOf, PagedList } from '../../core/kit/paged-list';
+import { PagedList } from '../../core/kit/paged-list';
+import { readColleagues } from '../../core/replies/membership.replies';
 import { SendOnce } from '../../core/kit/send-once';
 import { NativeProvider } from '../../core/native-provider';
 import { ROLE_ADMIN } from '../addressBook/membership-rules';
@@ -48,7 +49,7 @@ export class EmployeePage implements OnInit {
   readonly list = new PagedList<EmployeeRow>({
     pageSize: PAGE_SIZE,
     load: async (currPage, pageSize) =>
-      pageOf<EmployeeRow>((await this.httpProvider.getEmployeeList({ currPage, pageSize, companyId: this.config.userInfo?.companyId }))?.info),
+      readColleagues(await this.httpProvider.getEmployeeList({ currPage, pageSize, companyId: this.config.userInfo?.companyId })),
   });
   readonly saving = new SendOnce();
 

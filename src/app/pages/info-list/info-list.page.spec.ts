@@ -2,13 +2,16 @@ import { settle } from '../../core/kit/testing/async';
 import { setUpPage } from '../../core/kit/testing/page-testing';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
+import { forwardPark } from '../../core/session/park-testing';
 import { InfoListPage } from './info-list.page';
 
 const item = (id: string, extra: Record<string, any> = {}) => ({ id, title: `t-${id}`, createTime: new Date(2026, 11, 3).getTime(), ...extra });
 const page = (ids: string[], last: boolean, extra: Record<string, any> = {}) => ({ success: true, info: { content: ids.map((id) => item(id, extra)), last } });
 
 function setup(type?: string) {
-  const t = setUpPage({ providers: [{ provide: RootProvider, useValue: { office: { id: '1', officeName: 'P' } } }] });
+  const root = { office: { id: '1', officeName: 'P' } };
+  const t = setUpPage({ providers: [{ provide: RootProvider, useValue: root }] });
+  forwardPark(root);
   const fixture = t.render(InfoListPage, type ? { type } : {});
   const el: HTMLElement = fixture.nativeElement;
   const cards = () => [...el.querySelectorAll('.card')] as HTMLElement[];

@@ -15,6 +15,7 @@ import { PagedList } from '../../core/kit/paged-list';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
+import { ParkState } from '../../core/session/park-state';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
 
@@ -34,6 +35,7 @@ export class InfoListPage implements OnInit {
   readonly navParams = input<Record<string, any>>({});
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly navigator = inject(Navigator);
 
   readonly title = signal('资讯');
@@ -47,7 +49,7 @@ export class InfoListPage implements OnInit {
     pageSize: this.pageSize,
     load: async (currPage, pageSize) =>
       readInfos(await this.httpProvider.getInfoList({
-        officeId: this.root.office?.id, type: this.type, title: this.keyword(), currPage, pageSize,
+        officeId: this.park.id(), type: this.type, title: this.keyword(), currPage, pageSize,
       })),
   });
 

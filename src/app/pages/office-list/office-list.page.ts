@@ -7,6 +7,7 @@ import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import { Page, PagedList } from '../../core/kit/paged-list';
 import { Office } from '../../core/models';
+import { readNearOffices, readOffices } from '../../core/replies/account.replies';
 import { RootProvider } from '../../core/root-provider';
 import { ParkState } from '../../core/session/park-state';
 import { Util } from '../../core/util';
@@ -47,13 +48,8 @@ export class OfficeListPage implements OnInit {
   private async load(page: number, size: number): Promise<Page<Office>> {
     const pos = this.root.position ?? {};
     this.isSearchByPosition = !!(pos.locationX && pos.locationY);
-    if (!this.isSearchByPosition) {
-      const res = await this.httpProvider.getOfficeList();
-      return { rows: res?.list ?? [], last: true };
-    }
-    const res = await this.httpProvider.getCurrentOfficeList({ locationX: pos.locationX, locationY: pos.locationY, page, size });
-    const content: any[] = res?.officeList?.content ?? [];
-    return { rows: content.map((r) => ({ id: r[0], officeName: r[1] })), last: !!res?.officeList?.last };
+    if (!this.isSearchByPosition) return { rows: readOffices(await this.httpProvider.getOfficeList()), last: true };
+    return readNearOffices(await this.httpProvider.getCurrentOfficeList({ locationX: pos.locationX, locationY: pos.locationY, page, size }));
   }
 
   getFirstPage(ev: Event): Promise<void> {

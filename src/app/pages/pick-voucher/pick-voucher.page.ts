@@ -3,12 +3,13 @@ import { IonIcon, IonSpinner } from '@ionic/angular';
 import { closeCircleOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
-import { PagedList, pageOf } from '../../core/kit/paged-list';
+import { PagedList } from '../../core/kit/paged-list';
 import { SendOnce } from '../../core/kit/send-once';
 import { Company } from '../../core/models';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
-import type { Voucher } from '../../core/replies/vouchers.replies';
+import { ParkState } from '../../core/session/park-state';
+import { readOfficeVouchers, type Voucher } from '../../core/replies/vouchers.replies';
 import { PICK_LABELS, pickState, useRangeNames } from './voucher';
 import { VoucherCardComponent } from './voucher-card.component';
 import { pageExit } from '../../core/navigation/page-exit';
@@ -39,6 +40,7 @@ export class PickVoucherPage implements OnInit {
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly nativeProvider = inject(NativeProvider);
   /** Dismisses the popover, or pops the page when a link pushed it. */
   readonly exit = pageExit();
@@ -51,8 +53,7 @@ export class PickVoucherPage implements OnInit {
   readonly pager = new PagedList<Voucher>({
     pageSize: this.pageSize,
     load: async (currPage, pageSize) => {
-      const reply: any = await this.httpProvider.getOfficeVoucherList({ currPage, pageSize, officeId: this.root.office?.id });
-      const page = pageOf<Voucher>(reply?.data);
+      const page = readOfficeVouchers(await this.httpProvider.getOfficeVoucherList({ currPage, pageSize, officeId: this.park.id() }));
       return { last: page.last, rows: page.rows.map(dealVoucher) };
     },
   });

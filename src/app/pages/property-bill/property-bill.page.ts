@@ -20,6 +20,7 @@ import { Company } from '../../core/models';
 import { Navigator } from '../../core/navigation/navigator';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
+import { ParkState } from '../../core/session/park-state';
 import { SettingProvider } from '../../core/setting-provider';
 import { Util } from '../../core/util';
 import {
@@ -54,6 +55,7 @@ export class PropertyBillPage implements OnInit {
   readonly httpProvider = inject(HttpProvider);
   readonly nativeProvider = inject(NativeProvider);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly settingProvider = inject(SettingProvider);
   readonly util = inject(Util);
   readonly navigator = inject(Navigator);
@@ -94,7 +96,7 @@ export class PropertyBillPage implements OnInit {
       () => this.isManage.set(true),
       () => undefined,
     );
-    this.company.set(await readPayerCompany(this.config, this.settingProvider, this.root.office?.id));
+    this.company.set(await readPayerCompany(this.config, this.settingProvider, this.park.id()));
   }
 
   /** Every entry: first display, return from above, re-selection of the tab. */

@@ -1,4 +1,5 @@
 import { HttpProvider } from '../../core/http-provider';
+import { readAgreement } from '../../core/replies/account.replies';
 import { Check } from '../../core/kit/checks';
 import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
@@ -14,12 +15,12 @@ export function captchaChecks(imgCodeId: () => string, imgCode: () => string): C
 
 /** Shows the privacy policy to read; a failed fetch shows nothing. */
 export async function showPolicy(httpProvider: HttpProvider, navigator: Navigator): Promise<void> {
-  let res: any;
+  let policy: ReturnType<typeof readAgreement>;
   try {
-    res = await httpProvider.searchAgreementByType({ type: '1' });
+    policy = readAgreement(await httpProvider.searchAgreementByType({ type: '1' }));
   } catch {
     return;
   }
-  if (!res?.data) return;
-  await navigator.openPopover(PageNames.AgreementPage, { content: res.data.content, id: res.data.id, isConfirm: false }, 'version-popover');
+  if (!policy) return;
+  await navigator.openPopover(PageNames.AgreementPage, { content: policy.content, id: policy.id, isConfirm: false }, 'version-popover');
 }

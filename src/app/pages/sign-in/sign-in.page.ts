@@ -16,7 +16,8 @@ import { readDevice, writeDeviceFields } from '../../core/session/device-fields'
 import { PageNames } from '../../core/navigation/page-names';
 import { captchaChecks, showPolicy } from './account-form';
 import { CaptchaHolder, SmsCountdown } from './sms-countdown';
-import { serverText } from '../../core/session/reply-shapes';
+import { readCodeId } from '../../core/replies/account.replies';
+import { readNote, serverText } from '../../core/session/reply-shapes';
 
 @Component({
   selector: 'page-sign-in',
@@ -81,9 +82,9 @@ export class SignInPage {
     this.countdown.hold();
     try {
       const res = await this.httpProvider.getVCode({ mobile, flag: 'login', imgCodeId: this.imgCodeId, imgCode });
-      this.remoteCodeId = res?.id;
+      this.remoteCodeId = readCodeId(res) || undefined;
       this.countdown.start();
-      const note = serverText(res?.msg, '');
+      const note = readNote(res);
       if (note) this.nativeProvider.showShortCenter(note);
     } catch (err: any) {
       this.imgCode.set('');
@@ -121,7 +122,7 @@ export class SignInPage {
   }
 
   async settleSuccess(res: LoginResponse): Promise<void> {
-    const note = serverText(res?.msg, '');
+    const note = readNote(res);
     if (note) this.nativeProvider.showShortCenter(note);
     await this.root.settleSuccess(res, this.isToHome);
     if (this.isToHome === true) await this.navigator.rebuildTabs();

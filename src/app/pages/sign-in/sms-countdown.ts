@@ -1,6 +1,7 @@
 import { computed, signal } from '@angular/core';
 import { HttpProvider } from '../../core/http-provider';
 import { NativeProvider } from '../../core/native-provider';
+import { readCaptcha } from '../../core/replies/account.replies';
 import { serverText } from '../../core/session/reply-shapes';
 
 export const COUNTDOWN_SECONDS = 59;
@@ -63,9 +64,9 @@ export class CaptchaHolder {
 
   async load(mobile: string, showLoading: boolean): Promise<void> {
     try {
-      const res = await this.httpProvider.getImgCode({ mobile, flag: 'register' }, showLoading);
-      this.codeImage.set(res?.codeImage ?? '');
-      this.id = res?.id ?? '';
+      const captcha = readCaptcha(await this.httpProvider.getImgCode({ mobile, flag: 'register' }, showLoading));
+      this.codeImage.set(captcha.codeImage);
+      this.id = captcha.id;
     } catch (err: any) {
       this.nativeProvider.showShortCenter(serverText(err?.msg, '获取图片验证码出错!'));
     }

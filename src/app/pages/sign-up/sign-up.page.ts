@@ -22,7 +22,8 @@ import { HomePage } from '../home/home.page';
 import { ShopPage } from '../shop/shop.page';
 import { captchaChecks, showPolicy } from '../sign-in/account-form';
 import { CaptchaHolder, SmsCountdown } from '../sign-in/sms-countdown';
-import { serverText } from '../../core/session/reply-shapes';
+import { readAgreement, readCodeId, readRegisteredId } from '../../core/replies/account.replies';
+import { readNote, serverText } from '../../core/session/reply-shapes';
 
 const ALREADY_REGISTERED = '0009';
 
@@ -112,11 +113,11 @@ export class SignUpPage implements OnInit {
     if (!passes(this.codeChecks, this.toast)) return;
     const agreed = await this.asking.run(async () => {
       try {
-        const res = await this.httpProvider.searchAgreementByType({ type: '1' });
-        if (!res?.data) return false;
+        const policy = readAgreement(await this.httpProvider.searchAgreementByType({ type: '1' }));
+        if (!policy) return false;
         const answer = await this.navigator.openPopover(
           PageNames.AgreementPage,
-          { content: res.data.content, id: res.data.id, isConfirm: true },
+          { content: policy.content, id: policy.id, isConfirm: true },
           'version-popover',
         );
         return answer?.data?.isNext === true;
@@ -134,10 +135,10 @@ export class SignUpPage implements OnInit {
       const res = await this.httpProvider.getVCode({
         mobile: this.mobile(), flag: 'register', imgCodeId: this.imgCodeId, imgCode: this.imgCode(),
       });
-      this.remoteCodeId = res?.id;
+      this.remoteCodeId = readCodeId(res) || undefined;
       this.isDisabled.set(true);
       this.countdown.start();
-      const note = serverText(res?.msg, '');
+      const note = readNote(res);
       if (note) this.nativeProvider.showShortCenter(note);
     } catch (err: any) {
       this.countdown.release();
@@ -173,7 +174,8 @@ export class SignUpPage implements OnInit {
       return;
     }
     this.nativeProvider.showShortCenter('注册成功');
-    if (res?.data) this.session.setEmployeeId(res.data.id);
+    const employeeId = readRegisteredId(res);
+    if (employeeId) this.session.setEmployeeId(employeeId);
     await this.autoLogin(params);
   }
 
@@ -193,7 +195,7 @@ export class SignUpPage implements OnInit {
   }
 
   async settleSuccess(res: LoginResponse): Promise<void> {
-    const note = serverText(res?.msg, '');
+    const note = readNote(res);
     if (note) this.nativeProvider.showShortCenter(note);
     await this.root.settleSuccess(res, true);
     await this.backHome();

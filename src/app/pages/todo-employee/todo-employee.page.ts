@@ -11,6 +11,7 @@ import { SendOnce } from '../../core/kit/send-once';
 import { NativeProvider } from '../../core/native-provider';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
+import { readCompanyGroups } from '../../core/replies/membership.replies';
 import { avatarUrl, calendarDate, managedCompanyIds, orderedKeys } from '../addressBook/membership-rules';
 import { WholeList } from '../../core/kit/paged-list';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
@@ -86,16 +87,15 @@ export class TodoEmployeePage {
   /** Asks for the requests of the managed companies of the last load; resolves to the number of requests. */
   private async requestList(): Promise<number | null> {
     const seq = ++this.loadSeq;
-    let res: any;
+    let info: Record<string, TodoEmployee[]>;
     try {
-      res = await this.httpProvider.getTodoEmpByComIds({ companyIds: this.managerCompanyIds });
+      info = readCompanyGroups<TodoEmployee>(await this.httpProvider.getTodoEmpByComIds({ companyIds: this.managerCompanyIds }));
     } catch {
       if (seq === this.loadSeq) this.listState.end();
       return null;
     }
     if (seq !== this.loadSeq) return null;
     this.listState.end();
-    const info: Record<string, TodoEmployee[]> = res?.info ?? {};
     const memberships = this.config.employeeCompanyList ?? [];
     // a company whose requests are all decided is no group
     const groups = orderedKeys(info).filter((companyId) => (info[companyId] ?? []).length).map((companyId) => ({

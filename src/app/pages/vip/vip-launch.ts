@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { HttpProvider } from '../../core/http-provider';
 import { SendOnce } from '../../core/kit/send-once';
 import { NativeProvider } from '../../core/native-provider';
+import { readSellerInfo } from '../../core/replies/merchants.replies';
 import { Share } from '../../core/share';
 
 /** The payee seller as the mini-program's queries name it. */
@@ -40,8 +41,8 @@ export class VipLaunch {
   /** The seller's short name and logo; a failed lookup is toasted (after the client's own notice) and gives undefined. */
   async seller(sellerId: unknown): Promise<LaunchSeller | undefined> {
     try {
-      const reply: any = await this.httpProvider.getSellerInfoById({ sellerId });
-      return { ename: reply?.seller?.ename, logo: reply?.seller?.logo };
+      const seller = readSellerInfo(await this.httpProvider.getSellerInfoById({ sellerId }));
+      return { ename: seller?.ename, logo: seller?.logo };
     } catch (e: any) {
       this.nativeProvider.showShortCenter(e?.msg || '查询支付商户号信息出错!');
       return undefined;

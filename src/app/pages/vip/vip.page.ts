@@ -9,6 +9,9 @@ import { miniProgramQuery } from '../../core/kit/pay-query';
 import { EmployeeCompany } from '../../core/models';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
+import {
+  readCardGroupId, readCardRemain, readDiscounts, readGroupDiscount, readSellerCustom, readVoucherCount,
+} from '../../core/replies/merchants.replies';
 import { RootProvider, sameId } from '../../core/root-provider';
 import { SettingProvider } from '../../core/setting-provider';
 import { Util } from '../../core/util';
@@ -84,14 +87,14 @@ export class VipPage {
   async load(): Promise<void> {
     const sellerId = this.sellerId();
     this.httpProvider.getVoucherCount({ status: '1' }).then(
-      (r: any) => this.voucherCount.set(r?.count ?? 0),
+      (r: unknown) => this.voucherCount.set(readVoucherCount(r) || 0),
       () => undefined,
     );
     this.httpProvider.getSellerCustomInfo({ sellerId }).then(
-      (r: any) => {
-        const c = r?.sellerCustom ?? {};
-        this.isSendOut.set(String(c.isSendOut ?? ''));
-        this.isTake.set(String(c.isTake ?? ''));
+      (r: unknown) => {
+        const c = readSellerCustom(r);
+        this.isSendOut.set(c.isSendOut);
+        this.isTake.set(c.isTake);
         if (!blank(c.sendOutName)) this.sendOutName.set(c.sendOutName);
         if (!blank(c.takeName)) this.takeName.set(c.takeName);
       },
@@ -99,18 +102,18 @@ export class VipPage {
     );
     this.employeeCompanyList = (this.config.employeeCompanyList ?? []).filter((m) => m && sameId(m.status, '1'));
     const groupInfo = this.employeeCompanyList.map((m) => ({ appGroupId: m.company?.id, appGroupName: m.company?.companyName }));
-    let reply: any;
+    let discounts: ReturnType<typeof readDiscounts>;
     try {
-      reply = await this.httpProvider.getDiscountList({
+      discounts = readDiscounts(await this.httpProvider.getDiscountList({
         sellerId, groupInfo: JSON.stringify(groupInfo), appId: this.config.appId, mobile: this.config.userInfo?.mobile,
-      });
+      }));
     } catch {
       return;
     }
-    for (const entry of Array.isArray(reply?.data) ? reply.data : []) {
-      if (entry?.appGroupName === PERSONAL) this.personDiscount = entry.discount;
+    for (const entry of discounts) {
+      if (entry.appGroupName === PERSONAL) this.personDiscount = entry['discount'];
       for (const m of this.employeeCompanyList) {
-        if (m.company && sameId(m.company.id, entry?.appGroupId)) m.company['discount'] = entry.discount;
+        if (m.company && sameId(m.company.id, entry.appGroupId)) m.company['discount'] = entry['discount'];
       }
     }
     await this.chooseCard();
@@ -157,15 +160,15 @@ export class VipPage {
       cashierCustomerId: m['cashierCustomerId'],
     });
     if (blank(company['cashierGroupId'])) {
-      let reply: any;
+      let groupId: string;
       try {
-        reply = await this.httpProvider.createSellerGroup({
+        groupId = readCardGroupId(await this.httpProvider.createSellerGroup({
           sellerId: this.sellerId(), address: company.address, appGroupId: company.id, appGroupName: company.companyName, logo: '',
-        });
+        }));
       } catch {
         return;
       }
-      company['cashierGroupId'] = reply?.cashierGroupId;
+      company['cashierGroupId'] = groupId;
       if (seq !== this.cardSeq) return;
     }
     void this.getInfo();
@@ -186,15 +189,15 @@ export class VipPage {
       sellerId: this.sellerId(), mobile: card.mobile, name: card.employeeName, sex: card.sex, appCustomerId: this.config.employeeId,
     };
     if (company) Object.assign(fields, { appGroupId: company.id, appGroupName: company.companyName, groupId: company['cashierGroupId'] });
-    let reply: any;
+    let found: ReturnType<typeof readCardRemain>;
     try {
-      reply = await this.httpProvider.getSellerVipRemain(fields);
+      found = readCardRemain(await this.httpProvider.getSellerVipRemain(fields));
     } catch {
       return;
     }
     if (seq !== this.cardSeq) return;
-    this.remain.set(reply?.remain ?? 0);
-    const cid = reply?.Cid;
+    this.remain.set(found.remain || 0);
+    const cid = found.Cid;
     this.employee.update((c) => ({ ...c, cashierCustomerId: cid }));
     if (m) m['cashierCustomerId'] = cid;
     else if (this.config.userInfo) this.config.userInfo.cashierCustomerId = cid;
@@ -205,29 +208,29 @@ export class VipPage {
     const seq = this.cardSeq;
     const card = this.employee();
     try {
-      const reply: any = await this.httpProvider.getSellerVipRemainById({
+      const { remain } = readCardRemain(await this.httpProvider.getSellerVipRemainById({
         sellerId: this.sellerId(), cashierCustomerId: card.cashierCustomerId, name: card.employeeName, sex: card.sex,
-      });
-      if (seq === this.cardSeq) this.remain.set(reply?.remain ?? 0);
+      }));
+      if (seq === this.cardSeq) this.remain.set(remain || 0);
     } catch {
       // the balance keeps its value
     }
   }
 
   private async getGroupDiscount(seq: number, company: NonNullable<EmployeeCompany['company']>): Promise<void> {
-    let reply: any;
+    let groupDiscount: string;
     try {
-      reply = await this.httpProvider.getSellerGroup({
+      groupDiscount = readGroupDiscount(await this.httpProvider.getSellerGroup({
         cashierGroupId: company['cashierGroupId'], sellerId: this.sellerId(), address: company.address, appGroupId: company.id,
         appGroupName: company.companyName, logo: '',
-      });
+      }));
     } catch (refusal: any) {
       if (seq !== this.cardSeq || blank(refusal?.errorType)) return;
       await this.util.showAlert('提示', refusal?.msg ?? '', true);
       if (seq === this.cardSeq) this.showPersonal();
       return;
     }
-    if (seq === this.cardSeq && reply?.sellerGroup?.groupDiscount !== undefined) this.discount.set(reply.sellerGroup.groupDiscount);
+    if (seq === this.cardSeq && groupDiscount !== '') this.discount.set(groupDiscount);
   }
 
   /** The card chooser: one button per active membership; a tap beside closes it only from the card line. */

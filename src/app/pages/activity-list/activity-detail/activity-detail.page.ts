@@ -17,6 +17,7 @@ import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { QuestionnaireProvider } from '../../../core/questionnaire-provider';
 import { RootProvider } from '../../../core/root-provider';
+import { ParkState } from '../../../core/session/park-state';
 import { SettingProvider } from '../../../core/setting-provider';
 import { Share } from '../../../core/share';
 import { InfoDao } from '../../../core/store/info-dao';
@@ -60,6 +61,7 @@ export class ActivityDetailPage implements OnInit {
   readonly httpProvider = inject(HttpProvider);
   readonly infoDao = inject(InfoDao);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly settingProvider = inject(SettingProvider);
   readonly share = inject(Share);
   readonly util = inject(Util);
@@ -188,7 +190,7 @@ export class ActivityDetailPage implements OnInit {
   private async keepCompany(companyId: string): Promise<void> {
     try {
       const employeeId = String(this.config.employeeId ?? '');
-      const r = await this.settingProvider.getOfficeSetting(employeeId, String(this.root.office?.id ?? ''));
+      const r = await this.settingProvider.getOfficeSetting(employeeId, String(this.park.id() ?? ''));
       this.settingProvider.setOfficeSetting({ ...r.setting, companyId });
     } catch {
       // the choice is not kept

@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
 import { HttpProvider } from '../../../core/http-provider';
 import { onEntered } from '../../../core/kit/entered';
 import { RootProvider } from '../../../core/root-provider';
+import { ParkState } from '../../../core/session/park-state';
 import { readCarLines } from '../../../core/replies/bus.replies';
 import { CarLine } from '../bus-models';
 import { linePrice } from '../bus-rules';
@@ -22,6 +23,7 @@ export class CarLineTimesPage {
 
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
 
   readonly carLineList = signal<CarLine[]>([]);
   readonly listState = new WholeList(this.carLineList);
@@ -42,7 +44,7 @@ export class CarLineTimesPage {
     this.listState.begin(false);
     let lines: CarLine[];
     try {
-      const res = await this.httpProvider.getCarLineList({ currPage: 0, pageSize: 15, officeId: this.root.office?.id });
+      const res = await this.httpProvider.getCarLineList({ currPage: 0, pageSize: 15, officeId: this.park.id() });
       lines = readCarLines(res).rows.slice(0, 15);
     } catch {
       lines = [];

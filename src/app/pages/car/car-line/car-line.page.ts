@@ -6,6 +6,7 @@ import { pageOf, PagedList } from '../../../core/kit/paged-list';
 import { readCarLines } from '../../../core/replies/bus.replies';
 import { HttpProvider } from '../../../core/http-provider';
 import { RootProvider } from '../../../core/root-provider';
+import { ParkState } from '../../../core/session/park-state';
 import { Navigator } from '../../../core/navigation/navigator';
 import { CarLine, TicketLine } from '../bus-models';
 import { linePrice, monthBuysOf } from '../bus-rules';
@@ -26,13 +27,14 @@ export class CarLinePage implements OnInit {
 
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly navigator = inject(Navigator);
 
   readonly toType = signal<string>('');
   readonly list = new PagedList<CarLine>({
     pageSize: 15,
     load: async (currPage, pageSize) =>
-      readCarLines(await this.httpProvider.getCarLineList({ currPage, pageSize, officeId: this.root.office?.id })),
+      readCarLines(await this.httpProvider.getCarLineList({ currPage, pageSize, officeId: this.park.id() })),
   });
   readonly linePrice = linePrice;
 

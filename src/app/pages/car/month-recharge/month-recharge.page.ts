@@ -5,6 +5,7 @@ import { HttpProvider } from '../../../core/http-provider';
 import { MiniPay } from '../../../core/kit/mini-pay';
 import { payerMemberships, readPayerCompany } from '../../../core/kit/payer-company';
 import { RootProvider } from '../../../core/root-provider';
+import { ParkState } from '../../../core/session/park-state';
 import { SettingProvider } from '../../../core/setting-provider';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Company } from '../../../core/models';
@@ -31,6 +32,7 @@ export class MonthRechargePage implements OnInit {
   readonly miniPay = inject(MiniPay);
   readonly navigator = inject(Navigator);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly settingProvider = inject(SettingProvider);
 
   readonly carLine = signal<CarLine | undefined>(undefined);
@@ -47,7 +49,7 @@ export class MonthRechargePage implements OnInit {
     const months = [this.util.formatDate(new Date(), 'yyyy-MM'), this.util.getNearMonth(1)];
     this.comboList.set(months);
     this.select(months[0]);
-    this.company.set(await readPayerCompany(this.config, this.settingProvider, this.root.office?.id));
+    this.company.set(await readPayerCompany(this.config, this.settingProvider, this.park.id()));
   }
 
   select(month: string): void {

@@ -10,6 +10,7 @@ import { HttpProvider } from '../../../core/http-provider';
 import { MiniPay } from '../../../core/kit/mini-pay';
 import { PayerChoice } from '../../../core/kit/payer-company';
 import { RootProvider } from '../../../core/root-provider';
+import { ParkState } from '../../../core/session/park-state';
 import { SettingProvider } from '../../../core/setting-provider';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Util } from '../../../core/util';
@@ -36,6 +37,7 @@ export class TimeRechargePage implements OnInit {
   readonly miniPay = inject(MiniPay);
   readonly navigator = inject(Navigator);
   readonly root = inject(RootProvider);
+  private readonly park = inject(ParkState);
   readonly settingProvider = inject(SettingProvider);
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
@@ -54,7 +56,7 @@ export class TimeRechargePage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.carLine.set(this.navParams()['carLine']);
     this.selectTime.set(1);
-    await this.payer.preset(this.config, this.settingProvider, this.root.office?.id);
+    await this.payer.preset(this.config, this.settingProvider, this.park.id());
   }
 
   select(n: number): void {

@@ -4,10 +4,10 @@ import {
 } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
 import { onEntered } from '../../../core/kit/entered';
-import { PagedList, pageOf } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
-import type { CustomerVoucher } from '../../../core/replies/vouchers.replies';
+import { readMyVouchers, type CustomerVoucher } from '../../../core/replies/vouchers.replies';
 import { validStatus, VOUCHER_CLOCK } from '../../pick-voucher/voucher';
 import { VoucherCardComponent } from '../../pick-voucher/voucher-card.component';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
@@ -63,8 +63,7 @@ export class MyVoucherPage {
     load: async (currPage, pageSize) => {
       const fields: Record<string, any> = { currPage, pageSize };
       if (this.status() !== '0') fields['status'] = this.status();
-      const reply: any = await this.httpProvider.getVoucherList(fields);
-      const page = pageOf<CustomerVoucher>(reply?.info);
+      const page = readMyVouchers(await this.httpProvider.getVoucherList(fields));
       return { last: page.last, rows: checkTime(page.rows, this.clock()) };
     },
   });

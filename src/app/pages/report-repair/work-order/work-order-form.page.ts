@@ -22,7 +22,7 @@ export abstract class WorkOrderFormPage extends WorkOrderPageBase implements OnI
 
   /** Active memberships of companies in the current park: the first chosen at once, then the stored choice unless one was picked. */
   async presetCompany(): Promise<void> {
-    const officeId = this.root.office?.id;
+    const officeId = this.park.id();
     if (!filled(officeId)) return;
     await this.payer.preset(this.config, this.root.settingProvider, officeId);
   }
@@ -37,7 +37,7 @@ export abstract class WorkOrderFormPage extends WorkOrderPageBase implements OnI
   }
 
   protected readonly checks: readonly Check[] = [
-    [() => !filled(this.root.office?.id), '请先选择园区！'],
+    [() => !filled(this.park.id()), '请先选择园区！'],
     [() => !filled(this.company()?.id), '请先加入公司！'],
     [() => this.kind.busType === '2' && !filled(this.record.orderType), '请输入工单类型！'],
     [() => this.kind.busType === '2' && !filled(this.record.serviceTypeName), '请输入问题分类！'],

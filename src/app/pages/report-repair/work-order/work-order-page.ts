@@ -6,6 +6,7 @@ import { SendOnce } from '../../../core/kit/send-once';
 import { Navigator } from '../../../core/navigation/navigator';
 import { NativeProvider } from '../../../core/native-provider';
 import { RootProvider } from '../../../core/root-provider';
+import { ParkState } from '../../../core/session/park-state';
 import { Util } from '../../../core/util';
 import type { WorkOrderKind } from './work-order-kind';
 
@@ -19,6 +20,7 @@ export abstract class WorkOrderPage {
   readonly httpProvider = inject(HttpProvider);
   readonly nativeProvider = inject(NativeProvider);
   readonly root = inject(RootProvider);
+  protected readonly park = inject(ParkState);
   readonly util = inject(Util);
   readonly navigator = inject(Navigator);
   readonly photoUpload = inject(PhotoUpload);

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { AppConfig } from '../../../core/app-config';
 import { RootProvider } from '../../../core/root-provider';
+import { forwardPark } from '../../../core/session/park-testing';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
 import { fakeHttp } from '../../../core/kit/testing/fake-http';
@@ -73,5 +74,6 @@ export function setUpDesk(extra: Provider[] = []): DeskFakes {
       ...extra,
     ],
   });
+  forwardPark(root);
   return { config, http, toasts, navigator, util, root, native, sheets, shown };
 }

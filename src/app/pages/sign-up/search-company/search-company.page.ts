@@ -7,6 +7,7 @@ import { inputValue } from '../../../core/kit/checks';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
 import { WholeList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
+import { readCompanyHits } from '../../../core/replies/account.replies';
 
 export interface CompanyHit {
   id: string;
@@ -48,8 +49,7 @@ export class SearchCompanyPage implements OnInit {
     const companyName = this.companyName();
     if (!companyName) return;
     try {
-      const res = await this.httpProvider.getCompanyByCompanyName({ companyName });
-      this.list.set(res?.company);
+      this.list.set(readCompanyHits(await this.httpProvider.getCompanyByCompanyName({ companyName })));
       this.isSearch.set(true);
       this.found.end();
     } catch {

@@ -5,7 +5,8 @@ import {
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { onEntered } from '../../../core/kit/entered';
-import { PagedList, pageOf } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
+import { readColleagues } from '../../../core/replies/membership.replies';
 import { Employee, EmployeeCompany } from '../../../core/models';
 import { NativeProvider } from '../../../core/native-provider';
 import { Navigator } from '../../../core/navigation/navigator';
@@ -55,7 +56,7 @@ export class SelectEmployeePage implements OnInit {
     load: async (currPage, pageSize) => {
       const fields: Record<string, any> = { currPage, pageSize, companyId: this.employeeCompany?.company?.id };
       if (this.keyword().trim() !== '') fields['keyword'] = this.keyword();
-      return pageOf<ColleagueRow>((await this.httpProvider.getEmployeeList(fields))?.info);
+      return readColleagues(await this.httpProvider.getEmployeeList(fields));
     },
   });
   readonly count = computed(() => {

@@ -4,12 +4,12 @@ import {
 } from '@ionic/angular';
 import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
-import { PagedList, pageOf } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
 import { miniProgramQuery } from '../../../core/kit/pay-query';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { VipLaunch } from '../vip-launch';
-import type { RechargeCombo } from '../../../core/replies/merchants.replies';
+import { readCustomerPay, readRechargeCombos, type RechargeCombo } from '../../../core/replies/merchants.replies';
 import { hasGift, rechargeDesc } from './recharge-combo';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
@@ -38,7 +38,7 @@ export class VipChargePage implements OnInit {
   readonly size = 30;
   readonly comboList = new PagedList<RechargeCombo>({
     pageSize: this.size,
-    load: async (page, size) => pageOf((await this.httpProvider.getSellerVipRechargeComboPage({ sellerId: this.sellerId(), page, size }))?.sellerSetting),
+    load: async (page, size) => readRechargeCombos(await this.httpProvider.getSellerVipRechargeComboPage({ sellerId: this.sellerId(), page, size })),
   });
   readonly hasGift = hasGift;
 
@@ -47,13 +47,12 @@ export class VipChargePage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    let reply: any;
+    let state: string;
     try {
-      reply = await this.httpProvider.getSellerCanCustomerPay({ sellerId: this.sellerId() });
+      state = readCustomerPay(await this.httpProvider.getSellerCanCustomerPay({ sellerId: this.sellerId() }));
     } catch {
       return;
     }
-    const state = reply?.isCustomerPay === undefined || reply?.isCustomerPay === null ? '' : String(reply.isCustomerPay);
     this.isCustomerPay.set(state);
     if (state === '1') await this.comboList.reload();
   }

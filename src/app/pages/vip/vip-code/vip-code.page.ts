@@ -4,6 +4,7 @@ import { APP_CONFIG } from '../../../core/app-config';
 import { HttpProvider } from '../../../core/http-provider';
 import { QrCodeComponent } from '../../../core/kit/qr-code.component';
 import { Navigator } from '../../../core/navigation/navigator';
+import { readPayCode } from '../../../core/replies/merchants.replies';
 
 export const CODE_REFRESH_MS = 60000;
 
@@ -52,7 +53,7 @@ export class VipCodePage implements OnInit {
   async createQrcode(): Promise<void> {
     const seq = ++this.fetchSeq;
     const fields = { cashierCustomerId: this.config.userInfo?.cashierCustomerId, sellerId: this.navParams()['sellerId'] };
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.httpProvider.getQrcode({ ...fields });
     } catch {
@@ -64,7 +65,7 @@ export class VipCodePage implements OnInit {
     }
     if (this.hidden || seq < this.drawnSeq) return;
     this.drawnSeq = seq;
-    this.code.set(String(reply?.cashierCustomerQrcodeId ?? ''));
+    this.code.set(readPayCode(reply));
   }
 
   /** Leaving: the code's refresh timer stops on the same notice; the opener's callback runs after it, once. */

@@ -4,11 +4,11 @@ import {
   IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
-import { PagedList, pageOf } from '../../../core/kit/paged-list';
+import { PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { Util } from '../../../core/util';
-import type { CardTrans } from '../../../core/replies/merchants.replies';
+import { readCardTrans, type CardTrans } from '../../../core/replies/merchants.replies';
 import { transBalance, transLabel, transSign } from './card-trans';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
@@ -42,10 +42,9 @@ export class VipRecordPage implements OnInit {
     pageSize: this.size,
     load: async (page, size) => {
       const p = this.navParams();
-      const reply: any = await this.httpProvider.getGroupTrans({
+      const box = readCardTrans(await this.httpProvider.getGroupTrans({
         cashierCustomerId: p['cashierCustomerId'], sellerId: p['sellerId'], page, size, type: this.type(),
-      });
-      const box = pageOf<CardTrans>(reply?.data);
+      }));
       return { last: box.last, rows: box.rows.map((t) => ({ ...t, balance: transBalance(t, this.util) })) };
     },
   });

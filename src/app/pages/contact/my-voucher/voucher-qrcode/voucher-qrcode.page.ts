@@ -6,7 +6,7 @@ import { QrCodeComponent } from '../../../../core/kit/qr-code.component';
 import { Navigator } from '../../../../core/navigation/navigator';
 import { PageNames } from '../../../../core/navigation/page-names';
 import { Util } from '../../../../core/util';
-import type { CustomerVoucher, Voucher } from '../../../../core/replies/vouchers.replies';
+import { readMyVoucher, type CustomerVoucher, type Voucher } from '../../../../core/replies/vouchers.replies';
 import { ordersOnline, sellerNames, useRangeNames, useTermText } from '../../../pick-voucher/voucher';
 
 /** The code a merchant scans to redeem a copy: "copy id/appId". */
@@ -55,13 +55,12 @@ export class VoucherQrcodePage implements OnInit {
   }
 
   private async load(id: string): Promise<void> {
-    let reply: any;
+    let copy: CustomerVoucher | null;
     try {
-      reply = await this.httpProvider.searchCustomerVoucherById({ id });
+      copy = readMyVoucher(await this.httpProvider.searchCustomerVoucherById({ id }));
     } catch {
       return;
     }
-    const copy: CustomerVoucher | undefined = reply?.voucher;
     if (copy) this.init(copy.id, copy.voucher);
   }
 
