@@ -25,7 +25,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { records } from '../../core/session/reply-shapes';
 import { SessionState } from '../../core/session/session-state';
 import { PageNames } from '../../core/navigation/page-names';
-import { avatarUrl, buildGroups, ColleagueGroup, isAdminRole, joinCompanyIds, roleBadge, searchGroups } from './membership-rules';
+import { avatarUrl, buildGroups, ColleagueGroup, isAdminRole, joinCompanyIds, roleBadge, searchGroups } from '../shared/membership/membership-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 
 

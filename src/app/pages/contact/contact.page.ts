@@ -19,7 +19,7 @@ import { OfficeGate } from '../../core/office-gate';
 import { LoginCheckFailure, RootProvider } from '../../core/root-provider';
 import type { PictureOptions } from '../../core/platform/camera.port';
 import { SessionState } from '../../core/session/session-state';
-import { showPolicy } from '../sign-in/account-form';
+import { showPolicy } from '../shared/account/account-form';
 
 interface MenuEntry {
   text: string;

@@ -8,7 +8,7 @@ import { FormatDatePipe } from '../../core/kit/format-date.pipe';
 import { pageOf, PagedList } from '../../core/kit/paged-list';
 import { SendOnce } from '../../core/kit/send-once';
 import { NativeProvider } from '../../core/native-provider';
-import { ROLE_ADMIN } from '../addressBook/membership-rules';
+import { ROLE_ADMIN } from '../shared/membership/membership-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
 

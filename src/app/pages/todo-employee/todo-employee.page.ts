@@ -11,7 +11,7 @@ import { SendOnce } from '../../core/kit/send-once';
 import { NativeProvider } from '../../core/native-provider';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
-import { avatarUrl, calendarDate, managedCompanyIds, orderedKeys } from '../addressBook/membership-rules';
+import { avatarUrl, calendarDate, managedCompanyIds, orderedKeys } from '../shared/membership/membership-rules';
 import { WholeList } from '../../core/kit/paged-list';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
 

@@ -14,6 +14,7 @@ import { SettingProvider } from '../../core/setting-provider';
 import { Util } from '../../core/util';
 import { cardDiscountText, chooserText, formatMobile, PERSONAL } from './vip-card';
 import { VipLaunch } from './vip-launch';
+import { blank } from '../../core/kit/codes';
 
 /** The card shown: the personal card ("个人") or a company card. */
 export interface VipCard {
@@ -24,7 +25,6 @@ export interface VipCard {
   cashierCustomerId?: string;
 }
 
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
 
 /** The employee's member card at one merchant: personal or per company, balance, pay code, recharge. */
 @Component({
@@ -92,8 +92,8 @@ export class VipPage {
         const c = r?.sellerCustom ?? {};
         this.isSendOut.set(String(c.isSendOut ?? ''));
         this.isTake.set(String(c.isTake ?? ''));
-        if (!blank(c.sendOutName)) this.sendOutName.set(c.sendOutName);
-        if (!blank(c.takeName)) this.takeName.set(c.takeName);
+        if (!blank(c.sendOutName, { trim: true })) this.sendOutName.set(c.sendOutName);
+        if (!blank(c.takeName, { trim: true })) this.takeName.set(c.takeName);
       },
       () => undefined,
     );
@@ -128,7 +128,7 @@ export class VipPage {
     } catch {
       return;
     }
-    const stored = blank(companyId) || companyId === 'person'
+    const stored = blank(companyId, { trim: true }) || companyId === 'person'
       ? undefined
       : this.employeeCompanyList.find((m) => sameId(m.company?.id, companyId));
     if (stored) {
@@ -156,7 +156,7 @@ export class VipPage {
       companyName: company.companyName, employeeName: m.emp?.employeeName, mobile: m.emp?.mobile, sex: m.emp?.sex,
       cashierCustomerId: m['cashierCustomerId'],
     });
-    if (blank(company['cashierGroupId'])) {
+    if (blank(company['cashierGroupId'], { trim: true })) {
       let reply: any;
       try {
         reply = await this.httpProvider.createSellerGroup({
@@ -178,7 +178,7 @@ export class VipPage {
     const m = this.isPersonal() ? undefined : this.employeeCompany();
     const company = m?.company;
     if (company) void this.getGroupDiscount(seq, company);
-    if (!blank(card.cashierCustomerId)) {
+    if (!blank(card.cashierCustomerId, { trim: true })) {
       await this.getRemainById();
       return;
     }
@@ -222,7 +222,7 @@ export class VipPage {
         appGroupName: company.companyName, logo: '',
       });
     } catch (refusal: any) {
-      if (seq !== this.cardSeq || blank(refusal?.errorType)) return;
+      if (seq !== this.cardSeq || blank(refusal?.errorType, { trim: true })) return;
       await this.util.showAlert('提示', refusal?.msg ?? '', true);
       if (seq === this.cardSeq) this.showPersonal();
       return;

@@ -6,10 +6,10 @@ import { MiniPay } from '../../../core/kit/mini-pay';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Navigator } from '../../../core/navigation/navigator';
 import { Util } from '../../../core/util';
-import { rentOrder, singleBillAmount, singleBillQuery } from '../../car-rent/rent-rules';
-import { PropertyBill, shown } from '../bill-rules';
+import { rentOrder, singleBillAmount, singleBillQuery } from '../../shared/payments/rent-rules';
+import { PropertyBill, shown } from '../../shared/payments/bill-rules';
+import { present } from '../../../core/kit/codes';
 
-const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 
 /** One bill or rent record passed by a message, paid alone in the mini-program. */
 @Component({

@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
-import { HttpProvider } from '../../core/http-provider';
-import { NativeProvider } from '../../core/native-provider';
-import { serverText } from '../../core/session/reply-shapes';
+import { HttpProvider } from '../../../core/http-provider';
+import { NativeProvider } from '../../../core/native-provider';
+import { serverText } from '../../../core/session/reply-shapes';
 
 export const COUNTDOWN_SECONDS = 59;
 

@@ -1,17 +1,18 @@
 import { inject, Injectable } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
-import { APP_CONFIG } from '../../core/app-config';
-import { HttpProvider } from '../../core/http-provider';
-import { MiniPay, MiniPayOutcome } from '../../core/kit/mini-pay';
-import { payChain } from '../../core/kit/pay-way';
-import { paymentPageUrl, PaymentPage } from '../../core/kit/payment-page-url';
-import { SendOnce } from '../../core/kit/send-once';
-import { Company } from '../../core/models';
-import { Navigator } from '../../core/navigation/navigator';
-import { NativeProvider } from '../../core/native-provider';
-import { RootProvider } from '../../core/root-provider';
-import { Util } from '../../core/util';
+import { APP_CONFIG } from '../../../core/app-config';
+import { HttpProvider } from '../../../core/http-provider';
+import { MiniPay, MiniPayOutcome } from '../../../core/kit/mini-pay';
+import { payChain } from '../../../core/kit/pay-way';
+import { paymentPageUrl, PaymentPage } from '../../../core/kit/payment-page-url';
+import { SendOnce } from '../../../core/kit/send-once';
+import { Company } from '../../../core/models';
+import { Navigator } from '../../../core/navigation/navigator';
+import { NativeProvider } from '../../../core/native-provider';
+import { RootProvider } from '../../../core/root-provider';
+import { Util } from '../../../core/util';
 import { RentInfo, rentOrder, rentQuery } from './rent-rules';
+import { blank } from '../../../core/kit/codes';
 
 export const TEXT_RENT_FAILED = '请求失败，请稍后再试！';
 
@@ -54,7 +55,7 @@ export class RentPayment {
   /** The rent's payment in the mini-program; `appId` null leaves it out of the query. */
   async toWxPay(rent: RentInfo, company: Company | undefined, appId: string | null, paid: () => unknown): Promise<MiniPayOutcome> {
     const merchant = rent.merchantNumber;
-    if (merchant === undefined || merchant === null || String(merchant) === '') {
+    if (blank(merchant)) {
       await this.util.showAlert('提示', '支付商户号为空,不能发起支付!');
       return 'stopped';
     }
