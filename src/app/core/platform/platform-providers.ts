@@ -75,7 +75,7 @@ async function actionSheet(overlays: Overlays, options: Parameters<Overlays['act
 }
 
 /**
- * The one place where each phone facility, and the local SQL database, gets its adapter. `standIns`
+ * The one place where each phone facility gets its adapter (the local SQL database's below). `standIns`
  * are what a desktop browser uses for WeChat and the QR scanner: none in deployed builds, scriptable
  * ones locally.
  */
@@ -106,6 +106,10 @@ export function providePlatformAdapters(standIns: DesktopStandIns = desktopStand
       return new CapacitorInAppWindows((options) => actionSheet(overlays, options));
     }, () => new OverlayInAppWindows()),
     { provide: IdCardOcrPort, useFactory: () => new HttpIdCardOcr(inject(HttpClient)) },
-    adapter(SqlDriver, () => new CapacitorSqliteDriver(DB_NAME), () => new SqlJsDriver(loadBrowserSqlJs, new IdbFileStore(), DB_FILE, true)),
   ];
+}
+
+/** The local SQL database: the phone plugin's on a phone, sql.js kept in IndexedDB elsewhere. */
+export function provideSqlDriver(): Provider {
+  return adapter(SqlDriver, () => new CapacitorSqliteDriver(DB_NAME), () => new SqlJsDriver(loadBrowserSqlJs, new IdbFileStore(), DB_FILE, true));
 }

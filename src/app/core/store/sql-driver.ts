@@ -6,7 +6,7 @@ export * from './sql-types';
  * The one SQLite database of the app. Each `execute` is its own transaction;
  * `executeBatch` runs all its statements in one transaction, all or nothing.
  * Callers issue one call at a time (DbProvider keeps them in order). The adapter is chosen
- * with the phone facilities' (`providePlatformAdapters`).
+ * beside the phone facilities' (`provideSqlDriver` in core/platform/platform-providers.ts).
  */
 export abstract class SqlDriver {
   abstract open(): Promise<void>;

@@ -15,6 +15,7 @@ import { Util } from '../../core/util';
 import { cardDiscountText, chooserText, formatMobile, PERSONAL } from './vip-card';
 import { VipLaunch } from './vip-launch';
 import { blank } from '../../core/kit/codes';
+import { pickFromSheet } from '../../core/kit/pick-sheet';
 
 /** The card shown: the personal card ("个人") or a company card. */
 export interface VipCard {
@@ -233,19 +234,14 @@ export class VipPage {
   /** The card chooser: one button per active membership; a tap beside closes it only from the card line. */
   async selectCompany(fromCardLine: boolean): Promise<void> {
     const accMul = (a: any, b: number) => this.util.accMul(a, b);
-    const sheet = await this.common.actionSheetCtrl.create({
-      cssClass: 'self-actionSheet',
+    await pickFromSheet(this.common, this.employeeCompanyList, (m) => chooserText(m.company, accMul), {
       backdropDismiss: fromCardLine,
-      buttons: this.employeeCompanyList.map((m) => ({
-        text: chooserText(m.company, accMul),
-        handler: () => {
-          void this.choose(m);
-        },
-      })),
+      onPick: (m) => void this.choose(m),
+      created: (sheet) => {
+        void this.actionSheet?.dismiss();
+        this.actionSheet = sheet;
+      },
     });
-    void this.actionSheet?.dismiss();
-    this.actionSheet = sheet;
-    await sheet.present();
   }
 
   /** A company chosen: stored as the choice at this seller, and its card shown. */

@@ -13,6 +13,7 @@ import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
 import { RentInfo, rentOrder, rentQuery } from './rent-rules';
 import { blank } from '../../../core/kit/codes';
+import { pickFromSheet } from '../../../core/kit/pick-sheet';
 
 export const TEXT_RENT_FAILED = '请求失败，请稍后再试！';
 
@@ -38,18 +39,8 @@ export class RentPayment {
 
   /** "选择公司": resolves to the chosen company, or undefined on "取消". */
   async selectCompany(companies: Company[]): Promise<Company | undefined> {
-    let chosen: Company | undefined;
-    const sheet = await this.actionSheetCtrl.create({
-      header: '选择公司',
-      cssClass: 'ascCss',
-      buttons: [
-        ...companies.map((c) => ({ text: c.companyName ?? '', icon: 'chevron-forward', handler: () => void (chosen = c) })),
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
-    return chosen;
+    const options = { header: '选择公司', cssClass: 'ascCss', icon: 'chevron-forward', cancelText: '取消' };
+    return (await pickFromSheet(this.actionSheetCtrl, companies, (c) => c.companyName ?? '', options)) ?? undefined;
   }
 
   /** The rent's payment in the mini-program; `appId` null leaves it out of the query. */
