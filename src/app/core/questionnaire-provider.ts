@@ -24,7 +24,6 @@ export interface WjxRecord {
   [key: string]: any;
 }
 
-
 /** The value a prefill code stands for. */
 export function prefillValue(type: unknown, office: Office | null | undefined, membership: EmployeeCompany): string {
   const value = (() => {

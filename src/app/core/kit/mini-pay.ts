@@ -56,7 +56,6 @@ export type MiniPayOutcome = 'paid' | 'unpaid' | 'stopped';
 export const TEXT_SELLER_FAILED = '查询支付商户号信息出错!';
 export const TEXT_PAY_FAILED = '支付失败!';
 
-
 /**
  * The result of the mini-program's return that goes on to the payment check, or null: its
  * order id must be the order's, by value.

@@ -18,7 +18,6 @@ export interface OfficeMembership {
 /** Members of this company count as members of every park. */
 const COMPANY_FOR_ALL_OFFICES = '1000';
 
-
 /** Whether the session may use the current park's services, and as which of its memberships. */
 @Injectable({ providedIn: 'root' })
 export class ParkAccess {

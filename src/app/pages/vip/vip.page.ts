@@ -26,7 +26,6 @@ export interface VipCard {
   cashierCustomerId?: string;
 }
 
-
 /** The employee's member card at one merchant: personal or per company, balance, pay code, recharge. */
 @Component({
   selector: 'page-vip',

@@ -50,7 +50,6 @@ export const PAYMENT_TEXTS: Readonly<Record<string, string>> = {
   '9': '(未知)',
 };
 
-
 /** Whether a deposit shows: neither missing, empty, 0 nor "0". */
 export function hasDeposit(amount: unknown): boolean {
   return present(amount) && String(amount) !== '0';

@@ -10,7 +10,6 @@ import { rentOrder, singleBillAmount, singleBillQuery } from '../../shared/payme
 import { PropertyBill, shown } from '../../shared/payments/bill-rules';
 import { present } from '../../../core/kit/codes';
 
-
 /** One bill or rent record passed by a message, paid alone in the mini-program. */
 @Component({
   selector: 'page-property-payment',

@@ -5,7 +5,6 @@ import { blockNeedsReason, ScoreBlock } from './score-blocks';
 import type { WorkOrderKind } from './work-order-kind';
 import { blank } from '../../../core/kit/codes';
 
-
 /** The score checks in order: every row scored, then each block's reason when one of its rows is 1 to 3. */
 export function scoreChecks(blocks: readonly ScoreBlock[], stars: () => Record<string, number>, score: () => Record<string, any>): Check[] {
   const scored: Check[] = blocks.flatMap((b) => b.rows.map((row): Check => [() => !((stars()[row.field] ?? 0) >= 1), '请打分！']));

@@ -11,7 +11,6 @@ import { WorkOrderPage } from './work-order-page';
 import { readFlowInfo, readFlowScore } from '../../../core/replies/desk.replies';
 import { present } from '../../../core/kit/codes';
 
-
 /**
  * The satisfaction score of one finished work order: given here and stored, then its
  * workflow started; a given score shows read-only. Both score pages are this one.
