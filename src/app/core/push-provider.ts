@@ -4,6 +4,7 @@ import { Events } from './events';
 import { DevicePort } from './platform/device.port';
 import { RootProvider } from './root-provider';
 import { Util } from './util';
+import { present } from './kit/codes';
 
 /** What the channel needs of a WebSocket; the browser's `WebSocket` and Node's `ws` both fit. */
 export interface PushSocket {
@@ -47,7 +48,6 @@ const COUNTERS: Record<string, 'totalNotReadMessage' | 'totalNewEmployee' | 'tot
 
 const FORCED_OUT_TEXT = '你的账号在其它设备登录，你被迫下线！';
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 const code = (v: unknown) => (present(v) ? String(v) : '');
 
 /** A decimal amount: a finite number, or a text holding one (no hex, no blanks). */

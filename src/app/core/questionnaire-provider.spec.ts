@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideFakeNavigator } from './kit/testing/fake-navigator';
 import { spiedNavigator } from './kit/testing/page-testing';
 import { PageNames } from './navigation/page-names';
+import { provideSqlDriver } from './platform/platform-providers';
 import { APP_CONFIG, createAppConfig } from './app-config';
 import { HttpProvider } from './http-provider';
 import { EmployeeCompany, Office } from './models';
@@ -82,6 +83,7 @@ describe('QuestionnaireProvider.toQuestionnaire', () => {
         { provide: ParkAccess, useValue: root },
         { provide: HttpProvider, useValue: http },
         ...provideFakeNavigator(nav),
+        provideSqlDriver(),
       ],
     });
     TestBed.inject(ParkState).hold(root.office);

@@ -8,6 +8,7 @@ import { SystemBrowserPort } from './platform/system-browser.port';
 import { ParkAccess } from './session/park-access';
 import { ParkState } from './session/park-state';
 import { Util } from './util';
+import { blank, present } from './kit/codes';
 
 /** A questionnaire record as the questionnaire service keeps it. */
 export interface WjxRecord {
@@ -23,9 +24,6 @@ export interface WjxRecord {
   [key: string]: any;
 }
 
-const set = (v: unknown) => v !== undefined && v !== null && v !== '';
-const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
-
 /** The value a prefill code stands for. */
 export function prefillValue(type: unknown, office: Office | null | undefined, membership: EmployeeCompany): string {
   const value = (() => {
@@ -38,7 +36,7 @@ export function prefillValue(type: unknown, office: Office | null | undefined, m
       default: return '';
     }
   })();
-  return set(value) ? String(value) : '';
+  return present(value) ? String(value) : '';
 }
 
 /** The hosted questionnaire's address with the record's link and the prefilled answers. */
@@ -46,7 +44,7 @@ export function questionnaireAddress(wjx: WjxRecord, office: Office | null | und
   let address = `${wjx.url}${wjx.url.includes('?') ? '&' : '?'}sojumpparm=${encodeURIComponent(String(wjx.id))}`;
   for (let n = 1; n <= 5; n++) {
     const type = wjx[`q${n}Type`];
-    if (set(type)) address += `&q${n}=${encodeURIComponent(prefillValue(type, office, membership))}`;
+    if (present(type)) address += `&q${n}=${encodeURIComponent(prefillValue(type, office, membership))}`;
   }
   return address;
 }
@@ -67,7 +65,7 @@ export class QuestionnaireProvider {
   /** Prompts when the park has a questionnaire and the employee's record has no ID number. */
   async checkOffice(): Promise<void> {
     const user = this.config.userInfo;
-    if (isBlank(this.park.office()?.questionnaireUrl) || !user || !isBlank(user.idNumber)) return;
+    if (blank(this.park.office()?.questionnaireUrl, { trim: true }) || !user || !blank(user.idNumber, { trim: true })) return;
     let reply: any;
     try {
       reply = await this.httpProvider.getEmployeeById({ id: this.config.employeeId });
@@ -77,7 +75,7 @@ export class QuestionnaireProvider {
     }
     const employee = reply?.employee;
     if (!employee) return;
-    if (!isBlank(employee.idNumber)) {
+    if (!blank(employee.idNumber, { trim: true })) {
       user.idNumber = employee.idNumber;
       return;
     }

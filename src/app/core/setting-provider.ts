@@ -8,6 +8,7 @@ import { SellerSettingEntity } from './store/seller-setting-entity';
 import { Row } from './store/sql-types';
 import { TableDescription } from './store/table-description';
 import { BaseDao } from './store/base-dao';
+import { blank } from './kit/codes';
 
 export interface EmployeeSetting {
   id: string | null;
@@ -34,7 +35,6 @@ export interface SettingResult<T> {
 }
 
 /** The choices an employee makes that the phone remembers: office, company per office, card per merchant. */
-const isBlankId = (id: unknown) => id === undefined || id === null || String(id).trim() === '' || id === 'null';
 
 @Injectable({ providedIn: 'root' })
 export class SettingProvider {
@@ -50,7 +50,7 @@ export class SettingProvider {
 
   async getEmployeeSetting(employeeId: string): Promise<SettingResult<EmployeeSetting>> {
     // No employee, no row: a setting is never stored under an empty id.
-    if (isBlankId(employeeId)) return { success: true, setting: { id: employeeId, officeId: null } };
+    if (blank(employeeId, { trim: true, nullText: true })) return { success: true, setting: { id: employeeId, officeId: null } };
     const dao = this.dao.employeeSettingDao;
     const row = await dao.get(employeeId);
     if (row && !isStoreFailure(row)) return { success: true, setting: row as EmployeeSetting };
@@ -58,7 +58,7 @@ export class SettingProvider {
   }
 
   setEmployeeSetting(setting: { id: string; officeId: string | null | undefined }): void {
-    if (isBlankId(setting.id)) return;
+    if (blank(setting.id, { trim: true, nullText: true })) return;
     this.store(this.dao.employeeSettingDao, EmployeeSettingEntity, setting);
   }
 

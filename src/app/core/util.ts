@@ -5,6 +5,7 @@ import { LoadingHandle, Overlays } from './overlays';
 import { nvl } from './session/device-fields';
 import { PlatformKind } from './platform/platform-kind';
 import { curTimestamp, DateInput, formatDate } from './kit/dates';
+import { blank } from './kit/codes';
 
 export type { LoadingHandle } from './overlays';
 
@@ -121,7 +122,7 @@ export class Util {
   }
 
   static isEmptyString(v: unknown): boolean {
-    return v === null || v === undefined || String(v).trim() === '';
+    return blank(v, { trim: true });
   }
 
   /** No ASCII character at all (so not only Chinese passes; the empty text passes too). */

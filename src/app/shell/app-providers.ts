@@ -6,7 +6,7 @@ import type { IonicConfig } from '@ionic/core/components';
 import { chevronBack, menuOutline } from 'ionicons/icons';
 import { HeaderInterceptor } from '../core/header-interceptor';
 import { Navigator } from '../core/navigation/navigator';
-import { providePlatformAdapters } from '../core/platform/platform-providers';
+import { providePlatformAdapters, provideSqlDriver } from '../core/platform/platform-providers';
 import { ShellNavigator } from './navigator';
 import { provideTestHooks } from './test-hooks';
 
@@ -40,6 +40,7 @@ export const appProviders: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: HeaderInterceptor, multi: true },
     { provide: Navigator, useExisting: ShellNavigator },
     providePlatformAdapters(),
+    provideSqlDriver(),
     provideTestHooks(),
   ],
 };

@@ -15,7 +15,7 @@ import { SystemBrowserPort } from '../core/platform/system-browser.port';
 import { NetworkWatcher } from '../core/session/network-watcher';
 import { DbProvider } from '../core/store/db-provider';
 import { PlatformKind } from '../core/platform/platform-kind';
-import { FrameCloseEvent, isCloseMessage } from './close-message';
+import { FrameCloseEvent, isCloseMessage } from '../core/close-message';
 import { ShellNavigator } from './navigator';
 import { TabsPage } from './tabs.page';
 

@@ -5,6 +5,7 @@ import { sameId } from '../root-provider';
 import { Share, WxPayResult } from '../share';
 import { Util } from '../util';
 import { PayQueryHead } from './pay-query';
+import { present } from './codes';
 
 /** The merchant who receives a payment. */
 export interface PaySeller {
@@ -54,8 +55,6 @@ export type MiniPayOutcome = 'paid' | 'unpaid' | 'stopped';
 
 export const TEXT_SELLER_FAILED = '查询支付商户号信息出错!';
 export const TEXT_PAY_FAILED = '支付失败!';
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /**
  * The result of the mini-program's return that goes on to the payment check, or null: its

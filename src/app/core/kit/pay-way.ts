@@ -1,6 +1,7 @@
 import type { ActionSheetController } from '@ionic/angular';
 import type { Util } from '../util';
 import { dialogAnswer, SendOnce } from './send-once';
+import { pickFromSheet } from './pick-sheet';
 
 /** How a bill or a rent is paid. */
 export type PayWay = 'wx' | 'transfer';
@@ -12,18 +13,8 @@ export const TEXT_WX_INVOICE = '通过微信支付缴费，只能提供普通发
  * "取消", a tap outside, or the confirmation not answered "确定".
  */
 export async function choosePayWay(sheets: Pick<ActionSheetController, 'create'>, util: Pick<Util, 'showConfirm'>): Promise<PayWay | null> {
-  let way: PayWay | null = null;
-  const sheet = await sheets.create({
-    header: '选择支付方式',
-    cssClass: 'ascCss',
-    buttons: [
-      { text: '微信支付', icon: 'chevron-forward', handler: () => void (way = 'wx') },
-      { text: '银行转账', icon: 'chevron-forward', handler: () => void (way = 'transfer') },
-      { text: '取消', role: 'cancel' },
-    ],
-  });
-  await sheet.present();
-  await sheet.onDidDismiss();
+  const options = { header: '选择支付方式', cssClass: 'ascCss', icon: 'chevron-forward', cancelText: '取消' };
+  const way = await pickFromSheet<PayWay>(sheets, ['wx', 'transfer'], (w) => (w === 'wx' ? '微信支付' : '银行转账'), options);
   if (way !== 'wx') return way;
   return (await dialogAnswer(() => util.showConfirm('提示', TEXT_WX_INVOICE)))?.res === 'yes' ? 'wx' : null;
 }

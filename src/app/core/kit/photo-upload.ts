@@ -5,9 +5,12 @@ import { HttpProvider } from '../http-provider';
 import { NativeProvider } from '../native-provider';
 import { imageUrl } from './images';
 import { PhotoViewerPort } from '../platform/photo-viewer.port';
+import { pickFromSheet } from './pick-sheet';
 
 export type PhotoSource = 'camera' | 'library';
 export type PhotoAction = PhotoSource | 'preview';
+
+const PHOTO_ACTION_TEXT: Record<PhotoAction, string> = { camera: '拍照', library: '从相册选择', preview: '预览' };
 
 export const UPLOAD_FAILED = '上传失败, 请重试';
 /** The upload placeholder shown where a form has no picture yet. */
@@ -47,19 +50,8 @@ export class PhotoUpload {
    * entry chosen, or null.
    */
   async chooseAction(withPreview: boolean): Promise<PhotoAction | null> {
-    let chosen: PhotoAction | null = null;
-    const entry = (text: string, action: PhotoAction) => ({ text, handler: () => { chosen = action; } });
-    const sheet = await this.common.actionSheetCtrl.create({
-      buttons: [
-        entry('拍照', 'camera'),
-        entry('从相册选择', 'library'),
-        ...(withPreview ? [entry('预览', 'preview')] : []),
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
-    return chosen;
+    const actions: PhotoAction[] = withPreview ? ['camera', 'library', 'preview'] : ['camera', 'library'];
+    return pickFromSheet(this.common, actions, (a) => PHOTO_ACTION_TEXT[a], { cssClass: null, cancelText: '取消' });
   }
 
   /**

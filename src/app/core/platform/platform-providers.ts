@@ -57,6 +57,10 @@ import { BrowserStatusBar } from './browser/status-bar';
 import { BrowserSystemBrowser } from './browser/system-browser';
 import { HttpIdCardOcr } from './http/id-card-ocr';
 import { desktopStandIns } from './desktop-stand-ins';
+import { CapacitorSqliteDriver } from '../store/capacitor-sqlite-driver';
+import { IdbFileStore } from '../store/idb-file-store';
+import { DB_FILE, DB_NAME, SqlDriver } from '../store/sql-driver';
+import { loadBrowserSqlJs, SqlJsDriver } from '../store/sqljs-driver';
 
 /** The port served on a phone by the phone's adapter, elsewhere by the browser's; made when first asked for. */
 function adapter<T>(port: abstract new () => T, phone: () => T, browser: () => T): Provider {
@@ -71,8 +75,9 @@ async function actionSheet(overlays: Overlays, options: Parameters<Overlays['act
 }
 
 /**
- * The one place where each phone facility gets its adapter. `standIns` are what a desktop
- * browser uses for WeChat and the QR scanner: none in deployed builds, scriptable ones locally.
+ * The one place where each phone facility gets its adapter (the local SQL database's below). `standIns`
+ * are what a desktop browser uses for WeChat and the QR scanner: none in deployed builds, scriptable
+ * ones locally.
  */
 export function providePlatformAdapters(standIns: DesktopStandIns = desktopStandIns): Provider[] {
   return [
@@ -102,4 +107,9 @@ export function providePlatformAdapters(standIns: DesktopStandIns = desktopStand
     }, () => new OverlayInAppWindows()),
     { provide: IdCardOcrPort, useFactory: () => new HttpIdCardOcr(inject(HttpClient)) },
   ];
+}
+
+/** The local SQL database: the phone plugin's on a phone, sql.js kept in IndexedDB elsewhere. */
+export function provideSqlDriver(): Provider {
+  return adapter(SqlDriver, () => new CapacitorSqliteDriver(DB_NAME), () => new SqlJsDriver(loadBrowserSqlJs, new IdbFileStore(), DB_FILE, true));
 }

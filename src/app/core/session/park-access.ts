@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { APP_CONFIG, AppConfig } from '../app-config';
-import { sameId } from '../kit/codes';
+import { present, sameId } from '../kit/codes';
 import { EmployeeCompany } from '../models';
 import { SettingProvider } from '../setting-provider';
 import { Util } from '../util';
@@ -17,8 +17,6 @@ export interface OfficeMembership {
 
 /** Members of this company count as members of every park. */
 const COMPANY_FOR_ALL_OFFICES = '1000';
-
-const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
 
 /** Whether the session may use the current park's services, and as which of its memberships. */
 @Injectable({ providedIn: 'root' })
@@ -62,7 +60,7 @@ export class ParkAccess {
     let chosen = kept[0];
     const stored = await this.settingProvider.getOfficeSetting(this.config.employeeId ?? '', officeId as string);
     const companyId = stored?.setting?.companyId;
-    if (!isBlank(companyId)) chosen = kept.find((m) => sameId(m.companyId, companyId)) ?? chosen;
+    if (present(companyId, { trim: true })) chosen = kept.find((m) => sameId(m.companyId, companyId)) ?? chosen;
     result.employeeCompanyList = kept;
     result.employeeCompany = chosen;
     result.company = chosen.company;

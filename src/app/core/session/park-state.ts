@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { APP_CONFIG, AppConfig } from '../app-config';
 import { HttpProvider } from '../http-provider';
+import { blank } from '../kit/codes';
 import { Office, Position } from '../models';
 import { NativeProvider } from '../native-provider';
 import { LocatorPort, PositionFix } from '../platform/locator.port';
@@ -51,9 +52,8 @@ export type ParkOutcome = 'held' | 'loaded' | 'located' | 'none' | 'failed' | 's
 export const TEXT_PARK_LOAD_FAILED = '查询园区信息出错';
 const TEXT_LOCATE_FAILED = '定位失败，请开启手机定位功能！';
 
-/** A trimmed, non-empty id as text, else nothing. */
-const present = (v: unknown): string | undefined =>
-  v === undefined || v === null || String(v).trim() === '' ? undefined : String(v);
+/** An id as text, else nothing (spaces only count as none). */
+const idText = (v: unknown): string | undefined => (blank(v, { trim: true }) ? undefined : String(v));
 
 /** A park held with more than its id and name (not only located, or its load did not fail). */
 function isLoaded(office: Office): boolean {
@@ -126,7 +126,7 @@ export class ParkState {
       return current() ? 'failed' : 'stale'; // the client has reported it
     }
     if (!current()) return 'stale';
-    const id = Array.isArray(pair) ? present(pair[0]) : undefined;
+    const id = Array.isArray(pair) ? idText(pair[0]) : undefined;
     if (!id) return 'none';
     this.held.set({ id, officeName: (pair as unknown[])[1] as string | undefined });
     return rule.loadNearest ? this.load(id, rule, current) : 'located';
@@ -135,25 +135,25 @@ export class ParkState {
   private async byRule(rule: ParkRule, signedIn: boolean, current: () => boolean): Promise<ParkOutcome> {
     const held = this.held();
     if (held && (rule.held === 'keep' || (rule.held === 'keep-loaded' && isLoaded(held)))) return 'held';
-    const heldId = rule.held === 'ignore' ? undefined : present(held?.id);
-    const employeeId = present(this.config.employeeId);
+    const heldId = rule.held === 'ignore' ? undefined : idText(held?.id);
+    const employeeId = idText(this.config.employeeId);
     if (signedIn && employeeId) {
       // The run's park id from the stored choice, else from the first membership, which becomes the choice.
       let stored: string | undefined;
       try {
-        stored = present((await this.settings.getEmployeeSetting(employeeId))?.setting?.officeId);
+        stored = idText((await this.settings.getEmployeeSetting(employeeId))?.setting?.officeId);
       } catch {
         stored = undefined;
       }
       if (!current()) return 'stale';
-      const first = present((this.config.employeeCompanyList ?? [])[0]?.company?.officeId);
+      const first = idText((this.config.employeeCompanyList ?? [])[0]?.company?.officeId);
       this.runId.set(stored ?? first);
       if (!stored && first) this.settings.setEmployeeSetting({ id: employeeId, officeId: first });
       if (!heldId && !this.runId() && rule.unchosen === 'nearest') return this.nearest(rule, current);
     } else if (!signedIn && !heldId && !this.runId()) {
       return this.nearest(rule, current);
     }
-    const id = heldId ?? this.runId() ?? (signedIn ? present(this.config.userInfo?.officeId) : undefined);
+    const id = heldId ?? this.runId() ?? (signedIn ? idText(this.config.userInfo?.officeId) : undefined);
     return id ? this.load(id, rule, current) : 'none';
   }
 
@@ -166,7 +166,7 @@ export class ParkState {
     this.held.set(office);
     this.runId.set(picked.id);
     // The stored choice belongs to an employee; a signed-out switch lasts for this run only.
-    const employeeId = present(this.config.employeeId);
+    const employeeId = idText(this.config.employeeId);
     if (employeeId) this.settings.setEmployeeSetting({ id: employeeId, officeId: picked.id });
     return 'loaded';
   }

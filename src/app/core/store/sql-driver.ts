@@ -1,8 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { CapacitorSqliteDriver } from './capacitor-sqlite-driver';
-import { IdbFileStore } from './idb-file-store';
-import { loadBrowserSqlJs, SqlJsDriver } from './sqljs-driver';
 import { SqlResult, SqlStatement, SqlValue } from './sql-types';
 
 export * from './sql-types';
@@ -10,15 +5,9 @@ export * from './sql-types';
 /**
  * The one SQLite database of the app. Each `execute` is its own transaction;
  * `executeBatch` runs all its statements in one transaction, all or nothing.
- * Callers issue one call at a time (DbProvider keeps them in order).
+ * Callers issue one call at a time (DbProvider keeps them in order). The adapter is chosen
+ * beside the phone facilities' (`provideSqlDriver` in core/platform/platform-providers.ts).
  */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform()
-      ? new CapacitorSqliteDriver(DB_NAME)
-      : new SqlJsDriver(loadBrowserSqlJs, new IdbFileStore(), DB_FILE, true),
-})
 export abstract class SqlDriver {
   abstract open(): Promise<void>;
   abstract execute(sql: string, params: SqlValue[]): Promise<SqlResult>;

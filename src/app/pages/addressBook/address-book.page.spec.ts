@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Events } from '../../core/events';
 import { EmployeeCompany } from '../../core/models';
 import { AddressBookPage } from './address-book.page';
-import { MembershipFakes, setUpMembership, textOf } from './membership-testing';
+import { MembershipFakes, setUpMembership, textOf } from '../shared/membership/membership-testing';
 import { deferred, settle } from '../../core/kit/testing/async';
 
 const membership = (companyId: string, role: string, companyName: string): EmployeeCompany => ({

@@ -26,7 +26,7 @@ import { readCompanyGroups, readMemberships, readNewEmployeeCount, readOwnReques
 import { records } from '../../core/session/reply-shapes';
 import { SessionState } from '../../core/session/session-state';
 import { PageNames } from '../../core/navigation/page-names';
-import { avatarUrl, buildGroups, ColleagueGroup, isAdminRole, joinCompanyIds, roleBadge, searchGroups } from './membership-rules';
+import { avatarUrl, buildGroups, ColleagueGroup, isAdminRole, joinCompanyIds, roleBadge, searchGroups } from '../shared/membership/membership-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 
 

@@ -4,7 +4,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, I
 import { chevronBack } from 'ionicons/icons';
 import { Events } from '../../core/events';
 import { pageExit } from '../../core/navigation/page-exit';
-import { FrameCloseEvent, acceptsClose } from '../../shell/close-message';
+import { FrameCloseEvent, acceptsClose } from '../../core/close-message';
 
 /** Only web addresses are framed. */
 export function webAddress(url: unknown): string {

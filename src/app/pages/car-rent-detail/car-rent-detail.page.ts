@@ -10,9 +10,9 @@ import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
 import { ParkState } from '../../core/session/park-state';
 import { SettingProvider } from '../../core/setting-provider';
-import { RentPayment } from '../car-rent/rent-payment';
-import { detailActions, RENT_ACTION_TEXT, RentAction, RentInfo, rentInvoicePage } from '../car-rent/rent-rules';
-import { shown } from '../property-bill/bill-rules';
+import { RentPayment } from '../shared/payments/rent-payment';
+import { detailActions, RENT_ACTION_TEXT, RentAction, RentInfo, rentInvoicePage } from '../shared/payments/rent-rules';
+import { shown } from '../shared/payments/bill-rules';
 
 /** One rent application with the actions its state allows; every exit ends on the rent list. */
 @Component({

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { EmployeeCompany } from '../../core/models';
 import { Util } from '../../core/util';
-import { BusFakes, setUpBus } from '../car/bus-testing';
+import { BusFakes, setUpBus } from '../shared/payments/bus-testing';
 import { settle } from '../../core/kit/testing/async';
 import { CarRentDetailPage } from '../car-rent-detail/car-rent-detail.page';
 import { CarRentPage } from './car-rent.page';
-import { RentPayment } from './rent-payment';
+import { RentPayment } from '../shared/payments/rent-payment';
 
 const member = (companyId: string, officeId: string, status = '1'): EmployeeCompany => ({
   id: `m${companyId}`, companyId, role: '1', status, company: { id: companyId, companyName: `公司${companyId}`, officeId, status: '1' },

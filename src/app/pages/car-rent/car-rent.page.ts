@@ -17,9 +17,9 @@ import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
 import { ParkState } from '../../core/session/park-state';
 import { SettingProvider } from '../../core/setting-provider';
-import { shown } from '../property-bill/bill-rules';
-import { RentPayment, TEXT_RENT_FAILED } from './rent-payment';
-import { listActions, RENT_ACTION_TEXT, RentAction, RentInfo, rentInvoicePage } from './rent-rules';
+import { shown } from '../shared/payments/bill-rules';
+import { RentPayment, TEXT_RENT_FAILED } from '../shared/payments/rent-payment';
+import { listActions, RENT_ACTION_TEXT, RentAction, RentInfo, rentInvoicePage } from '../shared/payments/rent-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
 

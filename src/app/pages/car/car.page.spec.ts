@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { BusFakes, setUpBus } from './bus-testing';
+import { BusFakes, setUpBus } from '../shared/payments/bus-testing';
 import { settle } from '../../core/kit/testing/async';
 import { CarPage } from './car.page';
 import { CarLinePage } from './car-line/car-line.page';

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LIST_IMPORTS } from '../report-repair/work-order/list-imports';
-import { COMPLAINT } from '../report-repair/work-order/work-order-kind';
-import { WorkOrderListPage } from '../report-repair/work-order/work-order-list.page';
+import { LIST_IMPORTS } from '../shared/work-order/list-imports';
+import { COMPLAINT } from '../shared/work-order/work-order-kind';
+import { WorkOrderListPage } from '../shared/work-order/work-order-list.page';
 
 /** The employee's complaints and suggestions. */
 @Component({
   selector: 'page-complain',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: LIST_IMPORTS,
-  templateUrl: '../report-repair/work-order/work-order-list.page.html',
-  styleUrl: '../report-repair/work-order/work-order-list.page.scss',
+  templateUrl: '../shared/work-order/work-order-list.page.html',
+  styleUrl: '../shared/work-order/work-order-list.page.scss',
 })
 export class ComplainPage extends WorkOrderListPage {
   readonly kind = COMPLAINT;

@@ -5,7 +5,7 @@ import { setUpPage } from '../../core/kit/testing/page-testing';
 import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
 import { ContactPage } from './contact.page';
-import { providePlatformAdapters } from '../../core/platform/platform-providers';
+import { providePlatformAdapters, provideSqlDriver } from '../../core/platform/platform-providers';
 import { settle } from '../../core/kit/testing/async';
 
 
@@ -18,7 +18,7 @@ describe('ContactPage', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    t = setUpPage({ providers: [providePlatformAdapters(), provideIonicAngular({})] });
+    t = setUpPage({ providers: [providePlatformAdapters(), provideSqlDriver(), provideIonicAngular({})] });
     config = TestBed.inject(APP_CONFIG);
     root = TestBed.inject(RootProvider);
     login = async () => undefined;
@@ -111,7 +111,7 @@ describe('ContactPage', () => {
     expect(t.navigator.pushed.at(-1)).toEqual({ page: 'EmployeeEditPage', navParams: { employee: config.userInfo, title: '修改个人信息' } });
 
     TestBed.resetTestingModule();
-    t = setUpPage({ providers: [providePlatformAdapters(), provideIonicAngular({})] });
+    t = setUpPage({ providers: [providePlatformAdapters(), provideSqlDriver(), provideIonicAngular({})] });
     TestBed.inject(APP_CONFIG).appMode = '2';
     const other = t.render(ContactPage);
     expect(other.componentInstance.menu.map((m) => m.text)).toEqual(['我的二维码', '我的代金券', '帮助中心', 'APP隐私政策']);

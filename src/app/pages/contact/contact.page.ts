@@ -19,7 +19,8 @@ import { OfficeGate } from '../../core/office-gate';
 import { LoginCheckFailure, RootProvider } from '../../core/root-provider';
 import type { PictureOptions } from '../../core/platform/camera.port';
 import { SessionState } from '../../core/session/session-state';
-import { showPolicy } from '../sign-in/account-form';
+import { showPolicy } from '../shared/account/account-form';
+import { pickFromSheet } from '../../core/kit/pick-sheet';
 
 interface MenuEntry {
   text: string;
@@ -142,14 +143,11 @@ export class ContactPage {
   }
 
   async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      buttons: [
-        { text: '拍照', handler: () => void this.changeAvatar('camera') },
-        { text: '从相册选择', handler: () => void this.changeAvatar('library') },
-        { text: '取消', role: 'cancel' },
-      ],
+    await pickFromSheet(this.actionSheetCtrl, ['camera', 'library'] as const, (s) => (s === 'camera' ? '拍照' : '从相册选择'), {
+      cssClass: null,
+      cancelText: '取消',
+      onPick: (s) => void this.changeAvatar(s),
     });
-    await sheet.present();
   }
 
   /** Takes a picture, uploads it and saves it as the user's head picture. */

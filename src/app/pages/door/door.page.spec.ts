@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { settle } from '../../core/kit/testing/async';
-import { fields, membership, setUpAccess } from './access-testing';
+import { fields, membership, setUpAccess } from '../shared/access/access-testing';
 import { DoorPage } from './door.page';
 
 const QR = '/employeeDoorI/getEmpQrcode';

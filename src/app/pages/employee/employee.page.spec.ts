@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MembershipFakes, setUpMembership, textOf } from '../addressBook/membership-testing';
+import { MembershipFakes, setUpMembership, textOf } from '../shared/membership/membership-testing';
 import { deferred, settle } from '../../core/kit/testing/async';
 import { EmployeePage } from './employee.page';
 

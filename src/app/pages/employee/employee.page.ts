@@ -9,7 +9,7 @@ import { PagedList } from '../../core/kit/paged-list';
 import { readColleagues } from '../../core/replies/membership.replies';
 import { SendOnce } from '../../core/kit/send-once';
 import { NativeProvider } from '../../core/native-provider';
-import { ROLE_ADMIN } from '../addressBook/membership-rules';
+import { ROLE_ADMIN } from '../shared/membership/membership-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DeskFakes, setUpDesk } from '../report-repair/work-order/work-order-testing';
+import { DeskFakes, setUpDesk } from '../shared/work-order/work-order-testing';
 import { settle } from '../../core/kit/testing/async';
 import { visibleQuestions } from './help-types';
 import { HelpPage } from './help.page';

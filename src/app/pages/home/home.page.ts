@@ -30,6 +30,7 @@ import { PARK_RULES, ParkState } from '../../core/session/park-state';
 import { InfoDao } from '../../core/store/info-dao';
 import { HomeSegments, SEGMENTS, type SegmentCode } from './home-segments';
 import { type HomeTile, visibleTiles } from './home-tiles';
+import { blank } from '../../core/kit/codes';
 
 /** The slide elements load with the first park that has pictures or headlines to slide. */
 let swiperReady: Promise<void> | null = null;
@@ -53,7 +54,6 @@ export const DEFAULT_BANNER_COLOUR = '#CB4343';
 const SLIDE_START_MS = 100;
 const SLIDE_DELAY_MS = 3000;
 
-const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 interface SwiperHost extends HTMLElement {
@@ -224,7 +224,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   private requestPop(): void {
     const id = this.park.id();
-    if (!this.isFirstShow || isBlank(id)) return;
+    if (!this.isFirstShow || blank(id, { trim: true })) return;
     this.isFirstShow = false;
     void this.messageProvider.loadPop(id!);
   }
@@ -291,7 +291,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The banner colour; empty, or scrolled beyond 200 px: "#CB4343". */
   changPicBg(colour: string | null | undefined): void {
-    this.bannerColour.set(isBlank(colour) || this.scrollTop > 200 ? DEFAULT_BANNER_COLOUR : String(colour));
+    this.bannerColour.set(blank(colour, { trim: true }) || this.scrollTop > 200 ? DEFAULT_BANNER_COLOUR : String(colour));
   }
 
   scrollHandler(offset: number): void {
@@ -309,7 +309,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private openLink(linkId: string | undefined): void {
-    if (isBlank(linkId)) return;
+    if (blank(linkId, { trim: true })) return;
     void this.navigator.push(PageNames.InfoDetailPage, { id: linkId });
   }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { setUpPage } from '../../core/kit/testing/page-testing';
+import { provideSqlDriver } from '../../core/platform/platform-providers';
 import { RootProvider } from '../../core/root-provider';
 import { MeetingRoomPage } from './meeting-room.page';
 
@@ -9,7 +10,7 @@ const venues = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ i
 
 describe('MeetingRoomPage', () => {
   it('asks by park and type, pages by 15, and shows logos with the list suffix', async () => {
-    const t = setUpPage({ providers: [provideIonicAngular({})] });
+    const t = setUpPage({ providers: [provideSqlDriver(), provideIonicAngular({})] });
     TestBed.inject(RootProvider).office = { id: '1' };
     const fixture = t.render(MeetingRoomPage, { typeId: '7' });
     const page = fixture.componentInstance;

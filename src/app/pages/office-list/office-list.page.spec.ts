@@ -1,5 +1,5 @@
 import { settle } from '../../core/kit/testing/async';
-import { fields, render, setUpAccount } from '../sign-in/account-testing';
+import { fields, render, setUpAccount } from '../shared/account/account-testing';
 import { OfficeListPage } from './office-list.page';
 
 const HERE = { locationX: 31.23, locationY: 121.47 };

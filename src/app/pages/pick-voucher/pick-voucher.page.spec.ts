@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { settle } from '../../core/kit/testing/async';
-import { render, replier, setUpMerchants } from '../shop/merchant-testing';
+import { render, replier, setUpMerchants } from '../shared/merchants/merchant-testing';
 import { PickVoucherPage } from './pick-voucher.page';
 import type { Voucher } from '../../core/replies/vouchers.replies';
 

@@ -10,8 +10,8 @@ import { NativeProvider } from '../../core/native-provider';
 import { RootProvider } from '../../core/root-provider';
 import { ParkState } from '../../core/session/park-state';
 import { readOfficeVouchers, type Voucher } from '../../core/replies/vouchers.replies';
-import { PICK_LABELS, pickState, useRangeNames } from './voucher';
-import { VoucherCardComponent } from './voucher-card.component';
+import { PICK_LABELS, pickState, useRangeNames } from '../shared/merchants/voucher';
+import { VoucherCardComponent } from '../shared/merchants/voucher-card.component';
 import { pageExit } from '../../core/navigation/page-exit';
 
 /** Derives the phone's fields of a voucher once: its range texts and the copies held. */

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { Util } from '../../core/util';
-import { BusFakes, setUpBus } from '../car/bus-testing';
+import { BusFakes, setUpBus } from '../shared/payments/bus-testing';
 import { settle } from '../../core/kit/testing/async';
-import { PropertyBill } from './bill-rules';
+import { PropertyBill } from '../shared/payments/bill-rules';
 import { PropertyBillPage } from './property-bill.page';
 
 const bill = (billId: string, extra: Partial<PropertyBill> = {}): PropertyBill => ({

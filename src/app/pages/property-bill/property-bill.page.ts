@@ -25,7 +25,7 @@ import { SettingProvider } from '../../core/setting-provider';
 import { Util } from '../../core/util';
 import {
   billOrder, billQuery, checkCombined, plainAmount, PropertyBill, selectable, selectedTotal, shown, wxdesc,
-} from './bill-rules';
+} from '../shared/payments/bill-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { settle } from '../../core/kit/testing/async';
 import { QrScannerPort } from '../../core/platform/qr-scanner.port';
-import { render, setUpAccount } from '../sign-in/account-testing';
+import { render, setUpAccount } from '../shared/account/account-testing';
 import { QRScanBackPage } from './qr-scan-back.page';
 
 function scanner(authorized = true) {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ComplainPage } from '../complain/complain.page';
-import { DeskFakes, setUpDesk } from './work-order/work-order-testing';
+import { DeskFakes, setUpDesk } from '../shared/work-order/work-order-testing';
 import { settle } from '../../core/kit/testing/async';
 import { ReportRepairPage } from './report-repair.page';
 

@@ -1,5 +1,5 @@
 import { settle } from '../../core/kit/testing/async';
-import { render, setUpAccount } from '../sign-in/account-testing';
+import { render, setUpAccount } from '../shared/account/account-testing';
 import { SettingPage } from './setting.page';
 
 describe('SettingPage', () => {

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { formatAmount } from '../../core/kit/amounts';
 import type { Office } from '../../core/models';
+import { blank } from '../../core/kit/codes';
 
 /**
  * One merchant of a seller-list reply, by position: [0] id, [1] name, [4] logo path,
@@ -51,5 +52,5 @@ export function discountNumber(ratio: unknown, accMul: (a: string, b: number) =>
 export function officeCircle(office: Office | null | undefined): string | undefined {
   const entry = office?.func?.find((f) => String(f?.funcId) === '11');
   const circle = entry?.circleId;
-  return circle === undefined || circle === null || circle === '' ? undefined : circle;
+  return blank(circle) ? undefined : circle;
 }

@@ -1,5 +1,5 @@
 import { settle } from '../../core/kit/testing/async';
-import { done, enter, HERE, render, replier, setUpMerchants } from './merchant-testing';
+import { done, enter, HERE, render, replier, setUpMerchants } from '../shared/merchants/merchant-testing';
 import { ShopPage } from './shop.page';
 
 const OFFICE = { id: '1', officeName: '星河科技园', func: [{ funcId: '11', circleId: 'circle-1' }] };

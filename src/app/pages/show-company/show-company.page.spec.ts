@@ -1,4 +1,4 @@
-import { render, setUpAccount } from '../sign-in/account-testing';
+import { render, setUpAccount } from '../shared/account/account-testing';
 import { ShowCompanyPage } from './show-company.page';
 
 describe('ShowCompanyPage', () => {

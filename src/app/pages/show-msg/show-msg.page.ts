@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
-import { ResultDialog } from '../../shell/result-dialog';
+import { ResultDialog } from '../../core/result-dialog';
 
 /** A message with a back and a next button side by side; dismissed with {isNext}. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { APP_CONFIG } from '../../core/app-config';
-import { ResultDialog } from '../../shell/result-dialog';
+import { ResultDialog } from '../../core/result-dialog';
 
 /** A result message, with an optional picture and one or two buttons; dismissed with {isNext}. */
 @Component({

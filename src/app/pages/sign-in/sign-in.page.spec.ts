@@ -1,7 +1,7 @@
 import { settle } from '../../core/kit/testing/async';
-import { PNG, render, replier, setUpAccount } from './account-testing';
+import { PNG, render, replier, setUpAccount } from '../shared/account/account-testing';
 import { SignInPage } from './sign-in.page';
-import { captchaSource } from './sms-countdown';
+import { captchaSource } from '../shared/account/sms-countdown';
 
 const MOBILE = '13800000001';
 

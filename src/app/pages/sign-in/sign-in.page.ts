@@ -14,8 +14,8 @@ import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
 import { readDevice, writeDeviceFields } from '../../core/session/device-fields';
 import { PageNames } from '../../core/navigation/page-names';
-import { captchaChecks, showPolicy } from './account-form';
-import { CaptchaHolder, SmsCountdown } from './sms-countdown';
+import { captchaChecks, showPolicy } from '../shared/account/account-form';
+import { CaptchaHolder, SmsCountdown } from '../shared/account/sms-countdown';
 import { readCodeId } from '../../core/replies/account.replies';
 import { readNote, serverText } from '../../core/session/reply-shapes';
 

@@ -1,7 +1,7 @@
 import { settle } from '../../core/kit/testing/async';
 import { HomePage } from '../home/home.page';
 import { ShopPage } from '../shop/shop.page';
-import { PNG, render, replier, setUpAccount } from '../sign-in/account-testing';
+import { PNG, render, replier, setUpAccount } from '../shared/account/account-testing';
 import { SignUpPage } from './sign-up.page';
 
 const MOBILE = '13800000009';

@@ -20,8 +20,8 @@ import { SessionState } from '../../core/session/session-state';
 import { PageNames } from '../../core/navigation/page-names';
 import { HomePage } from '../home/home.page';
 import { ShopPage } from '../shop/shop.page';
-import { captchaChecks, showPolicy } from '../sign-in/account-form';
-import { CaptchaHolder, SmsCountdown } from '../sign-in/sms-countdown';
+import { captchaChecks, showPolicy } from '../shared/account/account-form';
+import { CaptchaHolder, SmsCountdown } from '../shared/account/sms-countdown';
 import { readAgreement, readCodeId, readRegisteredId } from '../../core/replies/account.replies';
 import { readNote, serverText } from '../../core/session/reply-shapes';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EmployeeCompany } from '../../core/models';
-import { MembershipFakes, setUpMembership, textOf } from '../addressBook/membership-testing';
+import { MembershipFakes, setUpMembership, textOf } from '../shared/membership/membership-testing';
 import { deferred, settle } from '../../core/kit/testing/async';
 import { TodoEmployeePage } from './todo-employee.page';
 

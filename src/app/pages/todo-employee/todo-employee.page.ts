@@ -12,7 +12,7 @@ import { NativeProvider } from '../../core/native-provider';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { readCompanyGroups } from '../../core/replies/membership.replies';
-import { avatarUrl, calendarDate, managedCompanyIds, orderedKeys } from '../addressBook/membership-rules';
+import { avatarUrl, calendarDate, managedCompanyIds, orderedKeys } from '../shared/membership/membership-rules';
 import { WholeList } from '../../core/kit/paged-list';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
 

@@ -1,4 +1,4 @@
-import { render, setUpAccount } from '../sign-in/account-testing';
+import { render, setUpAccount } from '../shared/account/account-testing';
 import { isForced, VersionPage } from './version.page';
 
 describe('VersionPage', () => {

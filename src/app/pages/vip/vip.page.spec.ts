@@ -1,5 +1,5 @@
 import { settle } from '../../core/kit/testing/async';
-import { enter, render, replier, setUpMerchants } from '../shop/merchant-testing';
+import { enter, render, replier, setUpMerchants } from '../shared/merchants/merchant-testing';
 import { cardDiscountText, formatMobile } from './vip-card';
 import { VipPage } from './vip.page';
 

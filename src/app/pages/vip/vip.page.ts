@@ -17,6 +17,8 @@ import { SettingProvider } from '../../core/setting-provider';
 import { Util } from '../../core/util';
 import { cardDiscountText, chooserText, formatMobile, PERSONAL } from './vip-card';
 import { VipLaunch } from './vip-launch';
+import { blank } from '../../core/kit/codes';
+import { pickFromSheet } from '../../core/kit/pick-sheet';
 
 /** The card shown: the personal card ("个人") or a company card. */
 export interface VipCard {
@@ -26,8 +28,6 @@ export interface VipCard {
   sex?: string;
   cashierCustomerId?: string;
 }
-
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
 
 /** The employee's member card at one merchant: personal or per company, balance, pay code, recharge. */
 @Component({
@@ -95,8 +95,8 @@ export class VipPage {
         const c = readSellerCustom(r);
         this.isSendOut.set(c.isSendOut);
         this.isTake.set(c.isTake);
-        if (!blank(c.sendOutName)) this.sendOutName.set(c.sendOutName);
-        if (!blank(c.takeName)) this.takeName.set(c.takeName);
+        if (!blank(c.sendOutName, { trim: true })) this.sendOutName.set(c.sendOutName);
+        if (!blank(c.takeName, { trim: true })) this.takeName.set(c.takeName);
       },
       () => undefined,
     );
@@ -131,7 +131,7 @@ export class VipPage {
     } catch {
       return;
     }
-    const stored = blank(companyId) || companyId === 'person'
+    const stored = blank(companyId, { trim: true }) || companyId === 'person'
       ? undefined
       : this.employeeCompanyList.find((m) => sameId(m.company?.id, companyId));
     if (stored) {
@@ -159,7 +159,7 @@ export class VipPage {
       companyName: company.companyName, employeeName: m.emp?.employeeName, mobile: m.emp?.mobile, sex: m.emp?.sex,
       cashierCustomerId: m['cashierCustomerId'],
     });
-    if (blank(company['cashierGroupId'])) {
+    if (blank(company['cashierGroupId'], { trim: true })) {
       let groupId: string;
       try {
         groupId = readCardGroupId(await this.httpProvider.createSellerGroup({
@@ -181,7 +181,7 @@ export class VipPage {
     const m = this.isPersonal() ? undefined : this.employeeCompany();
     const company = m?.company;
     if (company) void this.getGroupDiscount(seq, company);
-    if (!blank(card.cashierCustomerId)) {
+    if (!blank(card.cashierCustomerId, { trim: true })) {
       await this.getRemainById();
       return;
     }
@@ -225,7 +225,7 @@ export class VipPage {
         appGroupName: company.companyName, logo: '',
       }));
     } catch (refusal: any) {
-      if (seq !== this.cardSeq || blank(refusal?.errorType)) return;
+      if (seq !== this.cardSeq || blank(refusal?.errorType, { trim: true })) return;
       await this.util.showAlert('提示', refusal?.msg ?? '', true);
       if (seq === this.cardSeq) this.showPersonal();
       return;
@@ -236,19 +236,14 @@ export class VipPage {
   /** The card chooser: one button per active membership; a tap beside closes it only from the card line. */
   async selectCompany(fromCardLine: boolean): Promise<void> {
     const accMul = (a: any, b: number) => this.util.accMul(a, b);
-    const sheet = await this.common.actionSheetCtrl.create({
-      cssClass: 'self-actionSheet',
+    await pickFromSheet(this.common, this.employeeCompanyList, (m) => chooserText(m.company, accMul), {
       backdropDismiss: fromCardLine,
-      buttons: this.employeeCompanyList.map((m) => ({
-        text: chooserText(m.company, accMul),
-        handler: () => {
-          void this.choose(m);
-        },
-      })),
+      onPick: (m) => void this.choose(m),
+      created: (sheet) => {
+        void this.actionSheet?.dismiss();
+        this.actionSheet = sheet;
+      },
     });
-    void this.actionSheet?.dismiss();
-    this.actionSheet = sheet;
-    await sheet.present();
   }
 
   /** A company chosen: stored as the choice at this seller, and its card shown. */

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { settle } from '../../core/kit/testing/async';
 import { DateTimePicker } from '../../core/kit/date-time-picker';
 import { Share } from '../../core/share';
-import { membership, setUpAccess } from '../door/access-testing';
+import { membership, setUpAccess } from '../shared/access/access-testing';
 import { VisitorDoorPage } from './visitor-door.page';
 
 const DOORS = '/companyDoorI/searchDoorByCompanyId';

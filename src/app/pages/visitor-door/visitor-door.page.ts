@@ -19,6 +19,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { RootProvider } from '../../core/root-provider';
 import { Share } from '../../core/share';
 import { Util } from '../../core/util';
+import { pickFromSheet } from '../../core/kit/pick-sheet';
 
 /** One door area of a company. */
 export interface CompanyDoor {
@@ -130,20 +131,17 @@ export class VisitorDoorPage {
   }
 
   async selectCompany(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      buttons: this.employeeCompanyList().map((m) => ({
-        text: m.company?.companyName ?? '',
-        handler: () => this.setActingCompany(m.company),
-      })),
+    await pickFromSheet(this.actionSheetCtrl, this.employeeCompanyList(), (m) => m.company?.companyName ?? '', {
+      cssClass: null,
+      onPick: (m) => this.setActingCompany(m.company),
     });
-    await sheet.present();
   }
 
   async selectCompanyDoor(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      buttons: this.companyDoorList().map((d) => ({ text: d.build?.buildingName ?? '', handler: () => void this.companyDoor.set(d) })),
+    await pickFromSheet(this.actionSheetCtrl, this.companyDoorList(), (d) => d.build?.buildingName ?? '', {
+      cssClass: null,
+      onPick: (d) => void this.companyDoor.set(d),
     });
-    await sheet.present();
   }
 
   async pickComeTime(): Promise<void> {

@@ -23,6 +23,7 @@ import { Share } from '../../../core/share';
 import { InfoDao } from '../../../core/store/info-dao';
 import { Util } from '../../../core/util';
 import type { ApplyChoice } from '../activity-apply/activity-apply.page';
+import { present } from '../../../core/kit/codes';
 
 /** The status area: a text, and whether it is the sign-up button. */
 export interface StatusArea {
@@ -87,7 +88,7 @@ export class ActivityDetailPage implements OnInit {
     const handed = this.navParams()['detail'] as Activity | undefined;
     const byId = this.navParams()['id'];
     this.detail.set(this.takeRecord(handed ?? ({} as Activity)));
-    if (byId !== undefined && byId !== null && byId !== '') {
+    if (present(byId)) {
       this.id = String(byId);
       void this.load();
     } else {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MembershipFakes, setUpMembership } from '../membership-testing';
+import { MembershipFakes, setUpMembership } from '../../shared/membership/membership-testing';
 import { deferred, settle } from '../../../core/kit/testing/async';
 import { ApplyPage } from './apply.page';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MembershipFakes, setUpMembership, textOf } from '../membership-testing';
+import { MembershipFakes, setUpMembership, textOf } from '../../shared/membership/membership-testing';
 import { CancelApplyPage } from './cancel-apply.page';
 
 describe('CancelApplyPage', () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EmployeeCompany } from '../../../core/models';
-import { MembershipFakes, setUpMembership, textOf } from '../membership-testing';
+import { MembershipFakes, setUpMembership, textOf } from '../../shared/membership/membership-testing';
 import { CompanyHomePage } from './company-home.page';
 
 describe('CompanyHomePage', () => {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToggle, IonToolbar } from '@ionic/angular';
 import { HttpProvider } from '../../../core/http-provider';
 import { Company, EmployeeCompany } from '../../../core/models';
-import { calendarDate, COMPANY_TYPES, isAdminRole, rentText } from '../membership-rules';
+import { calendarDate, COMPANY_TYPES, isAdminRole, rentText } from '../../shared/membership/membership-rules';
 
 /** The profile of a company the user administers, with its hide-numbers switch. */
 @Component({

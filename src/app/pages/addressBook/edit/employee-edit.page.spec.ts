@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Employee, EmployeeCompany } from '../../../core/models';
-import { MembershipFakes, setUpMembership, textOf } from '../membership-testing';
+import { MembershipFakes, setUpMembership, textOf } from '../../shared/membership/membership-testing';
 import { settle } from '../../../core/kit/testing/async';
 import { EmployeeEditPage } from './employee-edit.page';
 

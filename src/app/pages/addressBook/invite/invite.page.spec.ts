@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import QRCode from 'qrcode';
-import { MembershipFakes, setUpMembership } from '../membership-testing';
+import { MembershipFakes, setUpMembership } from '../../shared/membership/membership-testing';
 import { settle } from '../../../core/kit/testing/async';
 import { InvitePage } from './invite.page';
 

@@ -4,7 +4,7 @@ import { register as registerSwiper } from 'swiper/element/bundle';
 import { APP_CONFIG } from '../../../core/app-config';
 import { QrCodeComponent } from '../../../core/kit/qr-code.component';
 import { Share } from '../../../core/share';
-import { inviteLinkPath, inviteMessage } from '../membership-rules';
+import { inviteLinkPath, inviteMessage } from '../../shared/membership/membership-rules';
 
 registerSwiper();
 

@@ -10,7 +10,7 @@ import { SendOnce } from '../../../core/kit/send-once';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
-import { avatarUrl, cardRules, maskMobile } from '../membership-rules';
+import { avatarUrl, cardRules, maskMobile } from '../../shared/membership/membership-rules';
 
 /** One colleague's membership: the number with its reveal and call, the role buttons and the editor. */
 @Component({

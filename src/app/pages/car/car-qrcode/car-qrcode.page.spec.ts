@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import QRCode from 'qrcode';
 import { vi } from 'vitest';
-import { setUpBus } from '../bus-testing';
+import { setUpBus } from '../../shared/payments/bus-testing';
 import { settle } from '../../../core/kit/testing/async';
 import { CarQrcodePage } from './car-qrcode.page';
 

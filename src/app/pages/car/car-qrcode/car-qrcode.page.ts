@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
 import { QrCodeComponent } from '../../../core/kit/qr-code.component';
 import { TicketBuy, TicketLine } from '../bus-models';
 import { rideCode } from '../bus-rules';
+import { blank } from '../../../core/kit/codes';
 
 /** The ride QR code of one ticket, redrawn every 10 s. */
 @Component({
@@ -25,7 +26,7 @@ export class CarQrcodePage {
   private readonly purchaseId = computed(() => {
     const p = this.navParams();
     const id = p['type'] === '1' ? this.ticket()?.id : (p['monthTicket'] as TicketBuy | undefined)?.id;
-    return id === undefined || id === null || id === '' ? undefined : id;
+    return blank(id) ? undefined : id;
   });
   readonly hasCode = computed(() => this.purchaseId() !== undefined);
   readonly code = signal('');

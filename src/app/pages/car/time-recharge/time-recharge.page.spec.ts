@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EmployeeCompany } from '../../../core/models';
-import { BusFakes, setUpBus } from '../bus-testing';
+import { BusFakes, setUpBus } from '../../shared/payments/bus-testing';
 import { settle } from '../../../core/kit/testing/async';
 import { TimeRechargePage } from './time-recharge.page';
 

@@ -19,6 +19,7 @@ import { CarLine } from '../bus-models';
 import { timeOrder, timeQuery } from '../bus-orders';
 import { requestHost } from '../bus-rules';
 import { LineCardComponent } from '../line-card.component';
+import { pickFromSheet } from '../../../core/kit/pick-sheet';
 
 /** Buys 1 to 12 rides on one line, paid in the mini-program. */
 @Component({
@@ -64,19 +65,13 @@ export class TimeRechargePage implements OnInit {
   }
 
   async selectCompany(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
+    await pickFromSheet(this.actionSheetCtrl, this.employeeCompanyList(), (m) => m.company?.companyName ?? '', {
       header: '选择公司',
       cssClass: 'company-sheet',
-      buttons: [
-        ...this.employeeCompanyList().map((m) => ({
-          text: m.company?.companyName ?? '',
-          icon: 'chevron-forward',
-          handler: () => this.payer.pick(m.company),
-        })),
-        { text: '取消', role: 'cancel' },
-      ],
+      icon: 'chevron-forward',
+      cancelText: '取消',
+      onPick: (m) => this.payer.pick(m.company),
     });
-    await sheet.present();
   }
 
   /** Orders the rides and pays them; taps while a payment runs are ignored. */

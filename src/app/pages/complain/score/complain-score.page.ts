@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { FORM_IMPORTS } from '../../report-repair/work-order/form-imports';
-import { COMPLAINT } from '../../report-repair/work-order/work-order-kind';
-import { WorkOrderScorePage } from '../../report-repair/work-order/work-order-score.page';
+import { FORM_IMPORTS } from '../../shared/work-order/form-imports';
+import { COMPLAINT } from '../../shared/work-order/work-order-kind';
+import { WorkOrderScorePage } from '../../shared/work-order/work-order-score.page';
 
 /** The satisfaction score of a complaint or suggestion. */
 @Component({
   selector: 'page-complain-score',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...FORM_IMPORTS, IonIcon],
-  templateUrl: '../../report-repair/work-order/work-order-score.page.html',
-  styleUrl: '../../report-repair/work-order/work-order-score.page.scss',
+  templateUrl: '../../shared/work-order/work-order-score.page.html',
+  styleUrl: '../../shared/work-order/work-order-score.page.scss',
 })
 export class ComplainScorePage extends WorkOrderScorePage {
   readonly kind = COMPLAINT;

@@ -12,6 +12,7 @@ import { PageNames } from '../../../core/navigation/page-names';
 import { Util } from '../../../core/util';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { present } from '../../../core/kit/codes';
 
 /** A sign-up of the employee, as the sign-up list gives it. */
 export interface ActivityApply {
@@ -49,11 +50,9 @@ export const PAYMENT_TEXTS: Readonly<Record<string, string>> = {
   '9': '(未知)',
 };
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** Whether a deposit shows: neither missing, empty, 0 nor "0". */
 export function hasDeposit(amount: unknown): boolean {
-  return given(amount) && String(amount) !== '0';
+  return present(amount) && String(amount) !== '0';
 }
 
 /** The employee's activity sign-ups, with cancelling of pending and approved ones. */
@@ -76,7 +75,7 @@ export class MyActivityPage implements OnInit {
   readonly badges = APPLY_BADGES;
   readonly paymentTexts = PAYMENT_TEXTS;
   readonly hasDeposit = hasDeposit;
-  readonly given = given;
+  readonly given = present;
   readonly list = new PagedList<ActivityApply>({
     pageSize: 15,
     load: async (currPage, pageSize) => readActivityApplies(await this.httpProvider.getApplyList({ currPage, pageSize })),
@@ -96,7 +95,7 @@ export class MyActivityPage implements OnInit {
   }
 
   hasApproval(apply: ActivityApply): boolean {
-    return given(apply.approver) || given(apply.approvalRemark) || given(apply.approveDate);
+    return present(apply.approver) || present(apply.approvalRemark) || present(apply.approveDate);
   }
 
   /** "取消报名": confirmed, then `cancelApply`; the card turns "已取消" without a reload. */

@@ -11,11 +11,12 @@ import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
-import { placeTypeName } from '../../meeting-room/place';
+import { placeTypeName } from '../../shared/venues/place';
 import { bookingStatus } from './booking-status';
 import type { PlaceOrderRow } from './place-order-row';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { blank } from '../../../core/kit/codes';
 
 /** The employee's venue bookings, page by page, with cancelling. */
 @Component({
@@ -52,7 +53,7 @@ export class MyBookPage implements OnInit {
   async cancel(row: PlaceOrderRow): Promise<void> {
     const closed = await this.navigator.openPopover(PageNames.CancelReasonPage, { id: row.id }, 'version-popover', { backdropDismiss: true });
     const cancelReason = closed?.data?.['cancelReason'];
-    if (cancelReason === undefined || cancelReason === null || cancelReason === '') return;
+    if (blank(cancelReason)) return;
     this.list.rows.update((rows) => rows.map((r) => (r === row ? { ...r, status: '4', cancelReason } : r)));
   }
 }

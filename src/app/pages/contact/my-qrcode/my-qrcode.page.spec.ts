@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { settle } from '../../../core/kit/testing/async';
-import { setUpAccess } from '../../door/access-testing';
+import { setUpAccess } from '../../shared/access/access-testing';
 import { MyQrcodePage } from './my-qrcode.page';
 
 const QR = '/employeeQrcodeI/getQrcode';

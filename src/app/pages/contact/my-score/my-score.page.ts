@@ -10,8 +10,8 @@ import { inputValue } from '../../../core/kit/checks';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
-import type { FlowInfo } from '../../report-repair/work-order/flow-info';
-import { code, statusBadge } from '../../report-repair/work-order/flow-status';
+import type { FlowInfo } from '../../shared/work-order/flow-info';
+import { code, statusBadge } from '../../shared/work-order/flow-status';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
 

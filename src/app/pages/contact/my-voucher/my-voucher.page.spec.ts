@@ -1,7 +1,7 @@
 import { settle } from '../../../core/kit/testing/async';
-import { done, enter, render, replier, setUpMerchants } from '../../shop/merchant-testing';
+import { done, enter, render, replier, setUpMerchants } from '../../shared/merchants/merchant-testing';
 import type { CustomerVoucher } from '../../../core/replies/vouchers.replies';
-import { VOUCHER_CLOCK } from '../../pick-voucher/voucher';
+import { VOUCHER_CLOCK } from '../../shared/merchants/voucher';
 import { checkTime, MyVoucherPage, voucherTone } from './my-voucher.page';
 
 const NOW = 1_800_000_000_000;

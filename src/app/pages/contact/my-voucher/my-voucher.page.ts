@@ -8,8 +8,8 @@ import { PagedList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { readMyVouchers, type CustomerVoucher } from '../../../core/replies/vouchers.replies';
-import { validStatus, VOUCHER_CLOCK } from '../../pick-voucher/voucher';
-import { VoucherCardComponent } from '../../pick-voucher/voucher-card.component';
+import { validStatus, VOUCHER_CLOCK } from '../../shared/merchants/voucher';
+import { VoucherCardComponent } from '../../shared/merchants/voucher-card.component';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { settle } from '../../../core/kit/testing/async';
 import { NativeProvider } from '../../../core/native-provider';
 import { IdCardOcrPort } from '../../../core/platform/id-card-ocr.port';
-import { fields, membership, setUpAccess } from '../access-testing';
+import { fields, membership, setUpAccess } from '../../shared/access/access-testing';
 import { DoorApplyPage } from './door-apply.page';
 
 const SAVE = '/employeeDoorI/saveApp';

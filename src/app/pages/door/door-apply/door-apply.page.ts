@@ -15,6 +15,7 @@ import { NativeProvider } from '../../../core/native-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { IdCardOcrPort } from '../../../core/platform/id-card-ocr.port';
 import { Util } from '../../../core/util';
+import { pickFromSheet } from '../../../core/kit/pick-sheet';
 
 export type ChoosableCompany = EmployeeCompany & { checked?: boolean };
 
@@ -112,14 +113,11 @@ export class DoorApplyPage implements OnInit {
   }
 
   async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      buttons: [
-        { text: '拍照', handler: () => void this.takePhoto() },
-        { text: '从相册选择', handler: () => void this.choosePhoto() },
-        { text: '取消', role: 'cancel' },
-      ],
+    await pickFromSheet(this.actionSheetCtrl, ['camera', 'library'] as const, (s) => (s === 'camera' ? '拍照' : '从相册选择'), {
+      cssClass: null,
+      cancelText: '取消',
+      onPick: (s) => void (s === 'camera' ? this.takePhoto() : this.choosePhoto()),
     });
-    await sheet.present();
   }
 
   takePhoto(): Promise<void> {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ContactPage } from '../../contact/contact.page';
-import { DeskFakes, membership, setUpDesk } from '../../report-repair/work-order/work-order-testing';
+import { DeskFakes, membership, setUpDesk } from '../../shared/work-order/work-order-testing';
 import { deferred, settle } from '../../../core/kit/testing/async';
 import { AddFeedbackPage } from './add-feedback.page';
 

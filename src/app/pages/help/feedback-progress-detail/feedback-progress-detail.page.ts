@@ -8,6 +8,7 @@ import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { hasPicture, PhotoUpload } from '../../../core/kit/photo-upload';
 import { RootProvider } from '../../../core/root-provider';
 import { answered, Feedback } from '../feedback';
+import { present } from '../../../core/kit/codes';
 
 const PIC_FIELDS = ['pic1', 'pic2', 'pic3', 'pic4', 'pic5'] as const;
 
@@ -33,7 +34,7 @@ export class FeedbackProgressDetailPage implements OnInit {
   ngOnInit(): void {
     const params = this.navParams() ?? {};
     const id = params['id'];
-    if (id !== undefined && id !== null && String(id) !== '') void this.load(String(id));
+    if (present(id)) void this.load(String(id));
     else if (params['detail'] && typeof params['detail'] === 'object') {
       this.detail.set(params['detail']);
       this.read();

@@ -15,6 +15,7 @@ import { isWebAddress } from '../../../core/platform/addresses';
 import { QuestionnaireProvider } from '../../../core/questionnaire-provider';
 import { Share } from '../../../core/share';
 import { InfoDao } from '../../../core/store/info-dao';
+import { present } from '../../../core/kit/codes';
 
 /** The in-app window of an external news item. */
 export const EXTERNAL_WINDOW: WindowOptions = {
@@ -66,7 +67,7 @@ export class InfoDetailPage implements OnInit {
     const handed = this.navParams()['info'] as Info | undefined;
     const byId = this.navParams()['id'];
     this.info.set(handed ?? ({} as Info));
-    if (byId !== undefined && byId !== null && byId !== '') {
+    if (present(byId)) {
       this.id = String(byId);
       void this.load();
     } else {

@@ -16,7 +16,7 @@ import { HttpProvider } from '../../../core/http-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { RootProvider } from '../../../core/root-provider';
 import { pickFromSheet } from '../../../core/kit/pick-sheet';
-import { leadHours, Place } from '../place';
+import { leadHours, Place } from '../../shared/venues/place';
 import { bookingChecks, placeOrderBody } from './booking';
 
 /** The latest day the date picker offers: the end of the year after next. */

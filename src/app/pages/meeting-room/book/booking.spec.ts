@@ -1,5 +1,5 @@
 import { firstRefusal } from '../../../core/kit/checks';
-import type { Place } from '../place';
+import type { Place } from '../../shared/venues/place';
 import { BookingForm, bookingChecks, placeOrderBody } from './booking';
 
 // Local wall clock: 2026-03-10 10:30:20.

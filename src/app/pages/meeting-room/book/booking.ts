@@ -2,7 +2,7 @@ import type { Check } from '../../../core/kit/checks';
 import { formatDate, readDate } from '../../../core/kit/dates';
 import type { Company, Office, UserInfo } from '../../../core/models';
 import { Util } from '../../../core/util';
-import { leadHours, Place } from '../place';
+import { leadHours, Place } from '../../shared/venues/place';
 
 /** The form's values: the day "yyyy-MM-dd", the times "HH:mm", the service request. */
 export interface BookingForm {

@@ -1,6 +1,6 @@
 import { setUpPage } from '../../../core/kit/testing/page-testing';
 import { PageNames } from '../../../core/navigation/page-names';
-import { placeTypeName } from '../place';
+import { placeTypeName } from '../../shared/venues/place';
 import { RoomDetailPage } from './room-detail.page';
 
 describe('venue types', () => {

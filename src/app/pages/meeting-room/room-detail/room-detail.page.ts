@@ -7,7 +7,7 @@ import { ImageUrlPipe } from '../../../core/kit/image-url.pipe';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { dialable } from '../../../core/platform/phone-call.port';
-import type { Place } from '../place';
+import type { Place } from '../../shared/venues/place';
 
 /** One venue: picture, description, the service desk's number and the way to the booking form. */
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { PropertyBill, shown } from '../bill-rules';
+import { PropertyBill, shown } from '../../shared/payments/bill-rules';
 
 /** One property bill with its cost items, read only. */
 @Component({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { Util } from '../../../core/util';
-import { BusFakes, setUpBus } from '../../car/bus-testing';
+import { BusFakes, setUpBus } from '../../shared/payments/bus-testing';
 import { PropertyPaymentPage } from './property-payment.page';
 
 describe('PropertyPaymentPage', () => {

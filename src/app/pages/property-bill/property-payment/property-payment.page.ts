@@ -6,10 +6,9 @@ import { MiniPay } from '../../../core/kit/mini-pay';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Navigator } from '../../../core/navigation/navigator';
 import { Util } from '../../../core/util';
-import { rentOrder, singleBillAmount, singleBillQuery } from '../../car-rent/rent-rules';
-import { PropertyBill, shown } from '../bill-rules';
-
-const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
+import { rentOrder, singleBillAmount, singleBillQuery } from '../../shared/payments/rent-rules';
+import { PropertyBill, shown } from '../../shared/payments/bill-rules';
+import { present } from '../../../core/kit/codes';
 
 /** One bill or rent record passed by a message, paid alone in the mini-program. */
 @Component({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DeskFakes, membership, setUpDesk } from '../work-order/work-order-testing';
+import { DeskFakes, membership, setUpDesk } from '../../shared/work-order/work-order-testing';
 import { deferred, settle } from '../../../core/kit/testing/async';
 import { ReportRepairAddPage } from './report-repair-add.page';
 

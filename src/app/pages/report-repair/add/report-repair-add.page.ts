@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FORM_IMPORTS } from '../work-order/form-imports';
-import type { FlowInfo } from '../work-order/flow-info';
-import { REPAIR } from '../work-order/work-order-kind';
-import { WorkOrderFormPage } from '../work-order/work-order-form.page';
+import { FORM_IMPORTS } from '../../shared/work-order/form-imports';
+import type { FlowInfo } from '../../shared/work-order/flow-info';
+import { REPAIR } from '../../shared/work-order/work-order-kind';
+import { WorkOrderFormPage } from '../../shared/work-order/work-order-form.page';
 
 /** A new repair report. */
 @Component({
   selector: 'page-report-repair-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: FORM_IMPORTS,
-  templateUrl: '../work-order/work-order-form.page.html',
-  styleUrl: '../work-order/work-order-form.page.scss',
+  templateUrl: '../../shared/work-order/work-order-form.page.html',
+  styleUrl: '../../shared/work-order/work-order-form.page.scss',
 })
 export class ReportRepairAddPage extends WorkOrderFormPage {
   readonly kind = REPAIR;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ComplainScorePage } from '../../complain/score/complain-score.page';
-import { DeskFakes, setUpDesk } from '../work-order/work-order-testing';
+import { DeskFakes, setUpDesk } from '../../shared/work-order/work-order-testing';
 import { deferred, settle } from '../../../core/kit/testing/async';
 import { ReportRepairScorePage } from './report-repair-score.page';
 

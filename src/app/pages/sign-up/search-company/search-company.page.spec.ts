@@ -1,5 +1,5 @@
 import { settle } from '../../../core/kit/testing/async';
-import { render, replier, setUpAccount } from '../../sign-in/account-testing';
+import { render, replier, setUpAccount } from '../../shared/account/account-testing';
 import { SearchCompanyPage } from './search-company.page';
 
 const PATH = '/companyI/getCompanyByCompanyName';

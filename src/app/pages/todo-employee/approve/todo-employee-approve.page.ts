@@ -5,7 +5,7 @@ import { HttpProvider } from '../../../core/http-provider';
 import { SendOnce } from '../../../core/kit/send-once';
 import { NativeProvider } from '../../../core/native-provider';
 import { Navigator } from '../../../core/navigation/navigator';
-import { calendarDate, defaultAvatar } from '../../addressBook/membership-rules';
+import { calendarDate, defaultAvatar } from '../../shared/membership/membership-rules';
 
 /** One pending join request, agreed to or rejected by an administrator. */
 @Component({

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { settle } from '../../../core/kit/testing/async';
-import { done, enter, render, replier, setUpMerchants } from '../../shop/merchant-testing';
+import { done, enter, render, replier, setUpMerchants } from '../../shared/merchants/merchant-testing';
 import { SelectEmployeePage } from './select-employee.page';
 
 const MEMBERSHIP = { id: 'm1', companyId: '2010', company: { id: '2010', companyName: '云图' } };

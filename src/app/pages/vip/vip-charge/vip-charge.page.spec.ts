@@ -1,5 +1,5 @@
 import { settle } from '../../../core/kit/testing/async';
-import { done, render, replier, setUpMerchants } from '../../shop/merchant-testing';
+import { done, render, replier, setUpMerchants } from '../../shared/merchants/merchant-testing';
 import { hasGift, rechargeDesc } from './recharge-combo';
 import { VipChargePage } from './vip-charge.page';
 

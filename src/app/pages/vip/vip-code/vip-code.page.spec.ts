@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { settle } from '../../../core/kit/testing/async';
-import { render, replier, setUpMerchants } from '../../shop/merchant-testing';
+import { render, replier, setUpMerchants } from '../../shared/merchants/merchant-testing';
 import { VipCodePage } from './vip-code.page';
 
 function open(navParams: Record<string, any>) {

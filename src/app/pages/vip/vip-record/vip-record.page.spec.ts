@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { done, render, replier, setUpMerchants } from '../../shop/merchant-testing';
+import { done, render, replier, setUpMerchants } from '../../shared/merchants/merchant-testing';
 import { transBalance, transLabel, transSign } from './card-trans';
 import { VipRecordPage } from './vip-record.page';
 

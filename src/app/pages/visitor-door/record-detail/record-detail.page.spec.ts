@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
-import { setUpAccess } from '../../door/access-testing';
+import { setUpAccess } from '../../shared/access/access-testing';
 import { RecordDetailPage } from './record-detail.page';
 
 const ONE = '/visitorDoorI/searchInfoById';

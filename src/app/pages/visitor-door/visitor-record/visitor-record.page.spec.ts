@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { settle } from '../../../core/kit/testing/async';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
-import { setUpAccess } from '../../door/access-testing';
+import { setUpAccess } from '../../shared/access/access-testing';
 import { VisitorRecordPage } from './visitor-record.page';
 
 const LIST = '/visitorDoorI/searchByEmployeeId';

@@ -1,4 +1,4 @@
-import { setUpAccess } from '../../door/access-testing';
+import { setUpAccess } from '../../shared/access/access-testing';
 import { VisitorSuccessPage } from './visitor-success.page';
 
 describe('VisitorSuccessPage', () => {

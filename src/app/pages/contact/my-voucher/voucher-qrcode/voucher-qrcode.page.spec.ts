@@ -1,4 +1,4 @@
-import { render, replier, setUpMerchants } from '../../../shop/merchant-testing';
+import { render, replier, setUpMerchants } from '../../../shared/merchants/merchant-testing';
 import { VoucherQrcodePage, voucherCodeText } from './voucher-qrcode.page';
 
 const COPY = {

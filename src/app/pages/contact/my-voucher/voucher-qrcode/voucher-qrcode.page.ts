@@ -7,7 +7,7 @@ import { Navigator } from '../../../../core/navigation/navigator';
 import { PageNames } from '../../../../core/navigation/page-names';
 import { Util } from '../../../../core/util';
 import { readMyVoucher, type CustomerVoucher, type Voucher } from '../../../../core/replies/vouchers.replies';
-import { ordersOnline, sellerNames, useRangeNames, useTermText } from '../../../pick-voucher/voucher';
+import { ordersOnline, sellerNames, useRangeNames, useTermText } from '../../../shared/merchants/voucher';
 
 /** The code a merchant scans to redeem a copy: "copy id/appId". */
 export function voucherCodeText(copyId: string, appId: string): string {

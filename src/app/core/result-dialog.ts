@@ -1,5 +1,5 @@
 import { Directive, OnDestroy, OnInit, input, signal } from '@angular/core';
-import { pageExit } from '../core/navigation/page-exit';
+import { pageExit } from './navigation/page-exit';
 
 /** What a result dialog hands back: true from its next button, false from back or the countdown. */
 export interface DialogResult {

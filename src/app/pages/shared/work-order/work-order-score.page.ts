@@ -9,8 +9,7 @@ import { blockNeedsReason, starsOf } from './score-blocks';
 import { scoreChecks, scoreOrderType, summaryRows } from './score-rules';
 import { WorkOrderPage } from './work-order-page';
 import { readFlowInfo, readFlowScore } from '../../../core/replies/desk.replies';
-
-const given = (v: unknown) => v !== undefined && v !== null && String(v) !== '' && String(v) !== 'null';
+import { present } from '../../../core/kit/codes';
 
 /**
  * The satisfaction score of one finished work order: given here and stored, then its
@@ -40,13 +39,13 @@ export abstract class WorkOrderScorePage extends WorkOrderPage implements OnInit
     const params = this.navParams() ?? {};
     if (params['flowInfo'] && typeof params['flowInfo'] === 'object') {
       this.flowInfo = params['flowInfo'];
-    } else if (given(params['flowInfoId'])) {
+    } else if (present(params['flowInfoId'], { nullText: true })) {
       this.flowInfo.id = String(params['flowInfoId']);
       void this.loadOrder(this.flowInfo.id);
     }
     if (params['flowScore'] && typeof params['flowScore'] === 'object') {
       this.takeScore(params['flowScore']);
-    } else if (given(this.flowInfo.id)) {
+    } else if (present(this.flowInfo.id, { nullText: true })) {
       void this.loadScore(String(this.flowInfo.id));
     }
   }
@@ -94,7 +93,7 @@ export abstract class WorkOrderScorePage extends WorkOrderPage implements OnInit
   /** Expands or collapses the summary; an expansion without the order loads it from the score. */
   show(): void {
     this.isShow.update((v) => !v);
-    if (this.isShow() && !given(this.flowInfo.id) && given(this.flowScore['flowInfoId'])) void this.loadOrder(String(this.flowScore['flowInfoId']));
+    if (this.isShow() && !present(this.flowInfo.id, { nullText: true }) && present(this.flowScore['flowInfoId'], { nullText: true })) void this.loadOrder(String(this.flowScore['flowInfoId']));
   }
 
   chooseStar(field: string, star: number): void {

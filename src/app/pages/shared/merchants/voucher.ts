@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { ValidStatus, Voucher } from '../../core/replies/vouchers.replies';
+import type { ValidStatus, Voucher } from '../../../core/replies/vouchers.replies';
 
 const RANGES: Record<string, string> = { '1': '外卖', '2': '堂食', '3': '自提' };
 

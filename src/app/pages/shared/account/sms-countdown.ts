@@ -1,8 +1,8 @@
 import { computed, signal } from '@angular/core';
-import { HttpProvider } from '../../core/http-provider';
-import { NativeProvider } from '../../core/native-provider';
-import { readCaptcha } from '../../core/replies/account.replies';
-import { serverText } from '../../core/session/reply-shapes';
+import { HttpProvider } from '../../../core/http-provider';
+import { NativeProvider } from '../../../core/native-provider';
+import { serverText } from '../../../core/session/reply-shapes';
+import { readCaptcha } from '../../../core/replies/account.replies';
 
 export const COUNTDOWN_SECONDS = 59;
 

@@ -1,4 +1,4 @@
-import { EmployeeCompany } from '../../core/models';
+import { EmployeeCompany } from '../../../core/models';
 import {
   buildGroups, cardRules, inviteMessage, managedCompanyIds, maskMobile, orderedKeys, rentText, searchGroups,
 } from './membership-rules';

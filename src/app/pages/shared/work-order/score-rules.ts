@@ -3,13 +3,12 @@ import type { FlowInfo } from './flow-info';
 import { code } from './flow-status';
 import { blockNeedsReason, ScoreBlock } from './score-blocks';
 import type { WorkOrderKind } from './work-order-kind';
-
-const empty = (v: unknown) => v === undefined || v === null || v === '';
+import { blank } from '../../../core/kit/codes';
 
 /** The score checks in order: every row scored, then each block's reason when one of its rows is 1 to 3. */
 export function scoreChecks(blocks: readonly ScoreBlock[], stars: () => Record<string, number>, score: () => Record<string, any>): Check[] {
   const scored: Check[] = blocks.flatMap((b) => b.rows.map((row): Check => [() => !((stars()[row.field] ?? 0) >= 1), '请打分！']));
-  const reasons: Check[] = blocks.map((b): Check => [() => blockNeedsReason(b, stars()) && empty(score()[b.reason]), '请填写不满意原因！']);
+  const reasons: Check[] = blocks.map((b): Check => [() => blockNeedsReason(b, stars()) && blank(score()[b.reason]), '请填写不满意原因！']);
   return [...scored, ...reasons];
 }
 

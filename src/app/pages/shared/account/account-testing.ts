@@ -2,18 +2,18 @@ import { vi } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { PopoverController } from '@ionic/angular';
-import { settle } from '../../core/kit/testing/async';
-import { setUpHttp } from '../../core/kit/testing/http-testing';
-import { fields, spiedNavigator } from '../../core/kit/testing/page-testing';
-export { fields, render } from '../../core/kit/testing/page-testing';
-import { NativeProvider } from '../../core/native-provider';
-import { AppInfoPort } from '../../core/platform/app-info.port';
-import { RootProvider } from '../../core/root-provider';
-import { forwardPark } from '../../core/session/park-testing';
-import { SettingProvider } from '../../core/setting-provider';
-import { Util } from '../../core/util';
-import { VersionUtil } from '../../core/version-util';
-import { provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
+import { settle } from '../../../core/kit/testing/async';
+import { setUpHttp } from '../../../core/kit/testing/http-testing';
+import { fields, spiedNavigator } from '../../../core/kit/testing/page-testing';
+export { fields, render } from '../../../core/kit/testing/page-testing';
+import { NativeProvider } from '../../../core/native-provider';
+import { AppInfoPort } from '../../../core/platform/app-info.port';
+import { RootProvider } from '../../../core/root-provider';
+import { forwardPark } from '../../../core/session/park-testing';
+import { SettingProvider } from '../../../core/setting-provider';
+import { Util } from '../../../core/util';
+import { VersionUtil } from '../../../core/version-util';
+import { provideFakeNavigator } from '../../../core/kit/testing/fake-navigator';
 
 // Test support for the account pages: the real HttpProvider over HttpTestingController,
 // fakes for every other service, and a record of what the user was shown.

@@ -1,9 +1,10 @@
 import { Directive, OnInit, signal } from '@angular/core';
 import type { Check } from '../../../core/kit/checks';
+import { blank, present } from '../../../core/kit/codes';
 import { hasPicture } from '../../../core/kit/photo-upload';
 import { isDeletable, isEditable, isScored } from './flow-status';
 import { starsOf } from './score-blocks';
-import { filled, WorkOrderPageBase } from './work-order-base';
+import { WorkOrderPageBase } from './work-order-base';
 import { readFlowScore } from '../../../core/replies/desk.replies';
 
 /**
@@ -30,7 +31,7 @@ export abstract class WorkOrderViewPage extends WorkOrderPageBase implements OnI
     this.isEdit.set(isEditable(given));
     this.canDelete.set(isDeletable(given));
     if (this.kind.busType === '2') void this.loadServiceTypes();
-    if (isScored(given) && filled(given.id)) void this.loadScore(String(given.id));
+    if (isScored(given) && present(given.id)) void this.loadScore(String(given.id));
   }
 
   private async loadScore(flowInfoId: string): Promise<void> {
@@ -61,9 +62,9 @@ export abstract class WorkOrderViewPage extends WorkOrderPageBase implements OnI
   }
 
   protected readonly checks: readonly Check[] = [
-    [() => this.kind.busType === '2' && !filled(this.record.orderType), '请输入工单类型！'],
-    [() => this.kind.busType === '2' && !filled(this.record.serviceTypeName), '请输入问题分类！'],
-    [() => !filled(this.record.content), '请输入内容！'],
+    [() => this.kind.busType === '2' && blank(this.record.orderType), '请输入工单类型！'],
+    [() => this.kind.busType === '2' && blank(this.record.serviceTypeName), '请输入问题分类！'],
+    [() => blank(this.record.content), '请输入内容！'],
   ];
 
   async save(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Voucher } from '../../core/replies/vouchers.replies';
+import type { Voucher } from '../../../core/replies/vouchers.replies';
 import { ordersOnline, pickState, useRangeNames, useTermText, validStatus } from './voucher';
 
 const v = (fields: Partial<Voucher>): Voucher => ({ id: 'v', ...fields });

@@ -2,16 +2,16 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
-import { APP_CONFIG, AppConfig, createAppConfig } from '../../core/app-config';
-import { HttpProvider } from '../../core/http-provider';
-import { MiniPay } from '../../core/kit/mini-pay';
-import { SettingProvider } from '../../core/setting-provider';
-import { NativeProvider } from '../../core/native-provider';
-import { RootProvider } from '../../core/root-provider';
-import { forwardPark } from '../../core/session/park-testing';
-import { Util } from '../../core/util';
-import { fakeHttp } from '../../core/kit/testing/fake-http';
-import { FakeNavigator, provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
+import { APP_CONFIG, AppConfig, createAppConfig } from '../../../core/app-config';
+import { HttpProvider } from '../../../core/http-provider';
+import { MiniPay } from '../../../core/kit/mini-pay';
+import { SettingProvider } from '../../../core/setting-provider';
+import { NativeProvider } from '../../../core/native-provider';
+import { RootProvider } from '../../../core/root-provider';
+import { Util } from '../../../core/util';
+import { fakeHttp } from '../../../core/kit/testing/fake-http';
+import { FakeNavigator, provideFakeNavigator } from '../../../core/kit/testing/fake-navigator';
+import { forwardPark } from '../../../core/session/park-testing';
 
 export interface BusFakes {
   config: AppConfig;

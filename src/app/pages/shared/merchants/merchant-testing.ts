@@ -3,18 +3,18 @@ import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { PopoverController } from '@ionic/angular';
-import { CommonProvider } from '../../core/common-provider';
-import { settle } from '../../core/kit/testing/async';
-import { setUpHttp } from '../../core/kit/testing/http-testing';
-import { FakeNavigator, provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
-import { fields, render as renderPage, spiedNavigator } from '../../core/kit/testing/page-testing';
-import { OfficeGate } from '../../core/office-gate';
-import { LocatorPort } from '../../core/platform/locator.port';
-import { RootProvider } from '../../core/root-provider';
-import { forwardPark } from '../../core/session/park-testing';
-import { SettingProvider } from '../../core/setting-provider';
-import { Share } from '../../core/share';
-import { Util } from '../../core/util';
+import { CommonProvider } from '../../../core/common-provider';
+import { settle } from '../../../core/kit/testing/async';
+import { setUpHttp } from '../../../core/kit/testing/http-testing';
+import { FakeNavigator, provideFakeNavigator } from '../../../core/kit/testing/fake-navigator';
+import { fields, render as renderPage, spiedNavigator } from '../../../core/kit/testing/page-testing';
+import { OfficeGate } from '../../../core/office-gate';
+import { LocatorPort } from '../../../core/platform/locator.port';
+import { RootProvider } from '../../../core/root-provider';
+import { forwardPark } from '../../../core/session/park-testing';
+import { SettingProvider } from '../../../core/setting-provider';
+import { Share } from '../../../core/share';
+import { Util } from '../../../core/util';
 
 // Test support for the merchant and member-card pages: the real HttpProvider over
 // HttpTestingController, the real arithmetic of Util, fakes for every other service.

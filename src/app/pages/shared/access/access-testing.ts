@@ -1,12 +1,12 @@
 import { vi } from 'vitest';
 import { ActionSheetController, AlertController } from '@ionic/angular';
 import QRCode from 'qrcode';
-import { settle } from '../../core/kit/testing/async';
-import { setUpPage } from '../../core/kit/testing/page-testing';
-import { BrightnessPort } from '../../core/platform/brightness.port';
-import { RootProvider } from '../../core/root-provider';
+import { settle } from '../../../core/kit/testing/async';
+import { setUpPage } from '../../../core/kit/testing/page-testing';
+import { BrightnessPort } from '../../../core/platform/brightness.port';
+import { RootProvider } from '../../../core/root-provider';
 
-export { fields, render } from '../../core/kit/testing/page-testing';
+export { fields, render } from '../../../core/kit/testing/page-testing';
 
 // Test support for the door, QR code and visitor pages, over the page kit's set-up: a
 // brightness port that records its calls, a root provider fake, recorded overlays, and QR codes

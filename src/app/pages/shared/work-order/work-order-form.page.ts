@@ -1,8 +1,9 @@
 import { Directive, OnInit } from '@angular/core';
 import { PayerChoice } from '../../../core/kit/payer-company';
 import type { Check } from '../../../core/kit/checks';
+import { blank } from '../../../core/kit/codes';
 import { pickFromSheet } from '../../../core/kit/pick-sheet';
-import { filled, WorkOrderPageBase } from './work-order-base';
+import { WorkOrderPageBase } from './work-order-base';
 import { readFlowInfo } from '../../../core/replies/desk.replies';
 
 /**
@@ -23,7 +24,7 @@ export abstract class WorkOrderFormPage extends WorkOrderPageBase implements OnI
   /** Active memberships of companies in the current park: the first chosen at once, then the stored choice unless one was picked. */
   async presetCompany(): Promise<void> {
     const officeId = this.park.id();
-    if (!filled(officeId)) return;
+    if (blank(officeId)) return;
     await this.payer.preset(this.config, this.root.settingProvider, officeId);
   }
 
@@ -37,11 +38,11 @@ export abstract class WorkOrderFormPage extends WorkOrderPageBase implements OnI
   }
 
   protected readonly checks: readonly Check[] = [
-    [() => !filled(this.park.id()), '请先选择园区！'],
-    [() => !filled(this.company()?.id), '请先加入公司！'],
-    [() => this.kind.busType === '2' && !filled(this.record.orderType), '请输入工单类型！'],
-    [() => this.kind.busType === '2' && !filled(this.record.serviceTypeName), '请输入问题分类！'],
-    [() => !filled(this.record.content), '请输入内容！'],
+    [() => blank(this.park.id()), '请先选择园区！'],
+    [() => blank(this.company()?.id), '请先加入公司！'],
+    [() => this.kind.busType === '2' && blank(this.record.orderType), '请输入工单类型！'],
+    [() => this.kind.busType === '2' && blank(this.record.serviceTypeName), '请输入问题分类！'],
+    [() => blank(this.record.content), '请输入内容！'],
   ];
 
   /** Saves (adds, or updates after a failed start) and starts; taps while it runs are ignored. */

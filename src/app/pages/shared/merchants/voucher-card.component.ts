@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { Util } from '../../core/util';
-import type { Voucher } from '../../core/replies/vouchers.replies';
+import { Util } from '../../../core/util';
+import type { Voucher } from '../../../core/replies/vouchers.replies';
 import { sellerNames, useTermText } from './voucher';
 
 /**

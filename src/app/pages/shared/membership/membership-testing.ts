@@ -2,17 +2,17 @@
 import { Provider } from '@angular/core';
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { APP_CONFIG, AppConfig, createAppConfig } from '../../core/app-config';
-import { HttpProvider } from '../../core/http-provider';
-import { NativeProvider } from '../../core/native-provider';
-import { PhoneCallPort } from '../../core/platform/phone-call.port';
-import { RootProvider } from '../../core/root-provider';
-import { Share } from '../../core/share';
-import { Dao } from '../../core/store/dao';
-import { Util } from '../../core/util';
-import { fakeHttp } from '../../core/kit/testing/fake-http';
-import { provideFakeNavigator } from '../../core/kit/testing/fake-navigator';
-import { spiedNavigator } from '../../core/kit/testing/page-testing';
+import { APP_CONFIG, AppConfig, createAppConfig } from '../../../core/app-config';
+import { HttpProvider } from '../../../core/http-provider';
+import { NativeProvider } from '../../../core/native-provider';
+import { PhoneCallPort } from '../../../core/platform/phone-call.port';
+import { RootProvider } from '../../../core/root-provider';
+import { Share } from '../../../core/share';
+import { Dao } from '../../../core/store/dao';
+import { Util } from '../../../core/util';
+import { fakeHttp } from '../../../core/kit/testing/fake-http';
+import { provideFakeNavigator } from '../../../core/kit/testing/fake-navigator';
+import { spiedNavigator } from '../../../core/kit/testing/page-testing';
 
 export interface MembershipFakes {
   config: AppConfig;

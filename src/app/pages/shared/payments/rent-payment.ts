@@ -1,17 +1,19 @@
 import { inject, Injectable } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
-import { APP_CONFIG } from '../../core/app-config';
-import { HttpProvider } from '../../core/http-provider';
-import { MiniPay, MiniPayOutcome } from '../../core/kit/mini-pay';
-import { payChain } from '../../core/kit/pay-way';
-import { paymentPageUrl, PaymentPage } from '../../core/kit/payment-page-url';
-import { SendOnce } from '../../core/kit/send-once';
-import { Company } from '../../core/models';
-import { Navigator } from '../../core/navigation/navigator';
-import { NativeProvider } from '../../core/native-provider';
-import { RootProvider } from '../../core/root-provider';
-import { Util } from '../../core/util';
+import { APP_CONFIG } from '../../../core/app-config';
+import { HttpProvider } from '../../../core/http-provider';
+import { MiniPay, MiniPayOutcome } from '../../../core/kit/mini-pay';
+import { payChain } from '../../../core/kit/pay-way';
+import { paymentPageUrl, PaymentPage } from '../../../core/kit/payment-page-url';
+import { SendOnce } from '../../../core/kit/send-once';
+import { Company } from '../../../core/models';
+import { Navigator } from '../../../core/navigation/navigator';
+import { NativeProvider } from '../../../core/native-provider';
+import { RootProvider } from '../../../core/root-provider';
+import { Util } from '../../../core/util';
 import { RentInfo, rentOrder, rentQuery } from './rent-rules';
+import { blank } from '../../../core/kit/codes';
+import { pickFromSheet } from '../../../core/kit/pick-sheet';
 
 export const TEXT_RENT_FAILED = '请求失败，请稍后再试！';
 
@@ -37,24 +39,14 @@ export class RentPayment {
 
   /** "选择公司": resolves to the chosen company, or undefined on "取消". */
   async selectCompany(companies: Company[]): Promise<Company | undefined> {
-    let chosen: Company | undefined;
-    const sheet = await this.actionSheetCtrl.create({
-      header: '选择公司',
-      cssClass: 'ascCss',
-      buttons: [
-        ...companies.map((c) => ({ text: c.companyName ?? '', icon: 'chevron-forward', handler: () => void (chosen = c) })),
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
-    return chosen;
+    const options = { header: '选择公司', cssClass: 'ascCss', icon: 'chevron-forward', cancelText: '取消' };
+    return (await pickFromSheet(this.actionSheetCtrl, companies, (c) => c.companyName ?? '', options)) ?? undefined;
   }
 
   /** The rent's payment in the mini-program; `appId` null leaves it out of the query. */
   async toWxPay(rent: RentInfo, company: Company | undefined, appId: string | null, paid: () => unknown): Promise<MiniPayOutcome> {
     const merchant = rent.merchantNumber;
-    if (merchant === undefined || merchant === null || String(merchant) === '') {
+    if (blank(merchant)) {
       await this.util.showAlert('提示', '支付商户号为空,不能发起支付!');
       return 'stopped';
     }

@@ -8,7 +8,6 @@ import { WorkOrderPage } from './work-order-page';
 import { readServiceTypes } from '../../../core/replies/desk.replies';
 
 /** Text of at least one character; blanks count. */
-export const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 
 /** What the work-order form and view pages share: the record, its pictures, categories and the start. */
 @Directive()

@@ -1,4 +1,4 @@
-import type { ImageTextBlock } from '../../core/content';
+import type { ImageTextBlock } from '../../../core/content';
 
 /** A bookable venue, handed whole from the list to the detail and the booking form. */
 export interface Place {

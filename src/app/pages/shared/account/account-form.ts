@@ -1,9 +1,9 @@
-import { HttpProvider } from '../../core/http-provider';
-import { readAgreement } from '../../core/replies/account.replies';
-import { Check } from '../../core/kit/checks';
-import { Util } from '../../core/util';
-import { Navigator } from '../../core/navigation/navigator';
-import { PageNames } from '../../core/navigation/page-names';
+import { HttpProvider } from '../../../core/http-provider';
+import { Check } from '../../../core/kit/checks';
+import { Util } from '../../../core/util';
+import { Navigator } from '../../../core/navigation/navigator';
+import { PageNames } from '../../../core/navigation/page-names';
+import { readAgreement } from '../../../core/replies/account.replies';
 
 /** The captcha: one is loaded, and answered. */
 export function captchaChecks(imgCodeId: () => string, imgCode: () => string): Check[] {

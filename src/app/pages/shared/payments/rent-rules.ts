@@ -1,7 +1,8 @@
-import { payQuery } from '../../core/kit/pay-query';
-import { payHead, PaySeller } from '../../core/kit/mini-pay';
-import { Company, UserInfo } from '../../core/models';
-import { sameId } from '../../core/root-provider';
+import { payQuery } from '../../../core/kit/pay-query';
+import { payHead, PaySeller } from '../../../core/kit/mini-pay';
+import { Company, UserInfo } from '../../../core/models';
+import { sameId } from '../../../core/root-provider';
+import { present } from '../../../core/kit/codes';
 
 /** One parking-space rent application. */
 export interface RentInfo {
@@ -145,5 +146,5 @@ export function singleBillQuery(o: Record<string, any>, orderId: unknown, s: Pay
 /** What the single bill payment charges, and so shows: the record's `rentAmount`, else its `totalAmount`. */
 export function singleBillAmount(r: Record<string, any>): unknown {
   const rent = r['rentAmount'];
-  return rent !== undefined && rent !== null && String(rent) !== '' ? rent : r['totalAmount'];
+  return present(rent) ? rent : r['totalAmount'];
 }

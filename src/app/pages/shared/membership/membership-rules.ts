@@ -1,7 +1,7 @@
 // Rules shared by the membership pages: roles, colleague groups, search, masking, avatars, links.
-import { DateInput, formatDate } from '../../core/kit/dates';
-import { CompanyRent, EmployeeCompany } from '../../core/models';
-import { records } from '../../core/session/reply-shapes';
+import { DateInput, formatDate } from '../../../core/kit/dates';
+import { CompanyRent, EmployeeCompany } from '../../../core/models';
+import { records } from '../../../core/session/reply-shapes';
 
 export const ROLE_ADMIN = '0';
 export const ROLE_SUPER_ADMIN = '-1';

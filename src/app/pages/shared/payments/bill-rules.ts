@@ -1,9 +1,9 @@
 import Big from 'big.js';
-import { formatAmount } from '../../core/kit/amounts';
-import { payQuery } from '../../core/kit/pay-query';
-import { payHead, PaySeller } from '../../core/kit/mini-pay';
-import { Company, UserInfo } from '../../core/models';
-import { sameId } from '../../core/root-provider';
+import { formatAmount } from '../../../core/kit/amounts';
+import { payQuery } from '../../../core/kit/pay-query';
+import { payHead, PaySeller } from '../../../core/kit/mini-pay';
+import { Company, UserInfo } from '../../../core/models';
+import { sameId } from '../../../core/root-provider';
 
 export interface CostItem {
   feesName?: string;

@@ -2,7 +2,7 @@ import {
   IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonNote, IonRadio,
   IonRadioGroup, IonTextarea, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { PhotoSlotComponent } from './photo-slot.component';
+import { PhotoSlotComponent } from '../../../core/kit/photo-slot.component';
 import { ScoreBlocksComponent } from './score-blocks.component';
 
 /** The parts of the work-order form and view templates. */
