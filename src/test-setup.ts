@@ -2,7 +2,7 @@ import { beforeEach } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Navigator } from './app/core/navigation/navigator';
 import { preloadOverlays } from './app/core/overlays';
-import { providePlatformAdapters } from './app/core/platform/platform-providers';
+import { providePlatformAdapters, provideSqlDriver } from './app/core/platform/platform-providers';
 import { ShellNavigator } from './app/shell/navigator';
 
 // Browser facilities jsdom lacks and the toolkit expects.
@@ -29,11 +29,11 @@ if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {
 }
 
 // As in the app, the navigation contract is served by the shell's navigator and each phone facility
-// by its adapter, unless a test fakes them.
+// by its adapter, and the store by its driver, unless a test fakes them.
 
 // The overlay controllers load on first use; in tests their modules are in from the start.
 await preloadOverlays();
 
 beforeEach(() => {
-  TestBed.configureTestingModule({ providers: [{ provide: Navigator, useExisting: ShellNavigator }, providePlatformAdapters()] });
+  TestBed.configureTestingModule({ providers: [{ provide: Navigator, useExisting: ShellNavigator }, providePlatformAdapters(), provideSqlDriver()] });
 });
