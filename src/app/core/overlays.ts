@@ -1,4 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
+import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
 /** What a toolkit overlay controller offers. */
@@ -12,6 +13,8 @@ const ALERT = () => import('@ionic/angular/alert-controller');
 const ACTION_SHEET = () => import('@ionic/angular/action-sheet-controller');
 const TOAST = () => import('@ionic/angular/toast-controller');
 const LOADING = () => import('@ionic/angular/loading-controller');
+const MODAL = () => import('@ionic/angular/modal-controller');
+const POPOVER = () => import('@ionic/angular/popover-controller');
 
 /** Controller modules fetched so far; once in, a controller is used without waiting. */
 const fetched = new Map<() => Promise<unknown>, unknown>();
@@ -26,7 +29,7 @@ function fetchOnce<M>(load: () => Promise<M>): Promise<M> {
 
 /** Fetches every overlay controller now. */
 export async function preloadOverlays(): Promise<void> {
-  await Promise.all([ALERT, ACTION_SHEET, TOAST, LOADING].map((load) => fetchOnce<unknown>(load)));
+  await Promise.all([ALERT, ACTION_SHEET, TOAST, LOADING, MODAL, POPOVER].map((load) => fetchOnce<unknown>(load)));
 }
 
 /**
@@ -64,7 +67,7 @@ export interface LoadingHandle {
   dismiss(): Promise<void>;
 }
 
-/** The app's alerts, action sheets, toasts and its one loading overlay. */
+/** The app's alerts, action sheets, toasts, its one loading overlay, and modal pages and popovers. */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
@@ -76,6 +79,9 @@ export class Overlays {
     this.injector.get(m.ActionSheetController));
   readonly toast = new LazyController<ToastOptions, HTMLIonToastElement>(TOAST, (m) => this.injector.get(m.ToastController));
   readonly loading = new LazyController<LoadingOptions, HTMLIonLoadingElement>(LOADING, (m) => this.injector.get(m.LoadingController));
+  /** Made on first use: making them defines the modal and popover elements. */
+  readonly modal = new LazyController<ModalOptions, HTMLIonModalElement>(MODAL, (m) => this.injector.get(m.ModalController));
+  readonly popover = new LazyController<PopoverOptions, HTMLIonPopoverElement>(POPOVER, (m) => this.injector.get(m.PopoverController));
 
   /**
    * The loading overlay: the iOS spinner ('lines') and the text, not closed by a tap; it closes

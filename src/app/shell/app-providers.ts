@@ -3,7 +3,7 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { iosTransitionAnimation, isPlatform } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
-import { chevronBack, menuOutline } from 'ionicons/icons';
+import { chevronBack, menuOutline } from '../core/kit/start-icons';
 import { HeaderInterceptor } from '../core/header-interceptor';
 import { Navigator } from '../core/navigation/navigator';
 import { providePlatformAdapters, provideSqlDriver } from '../core/platform/platform-providers';

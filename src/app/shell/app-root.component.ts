@@ -1,9 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Injector, signal, Type, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Events } from '../core/events';
 import type { NativeProvider } from '../core/native-provider';
 import { Overlays } from '../core/overlays';
@@ -55,9 +53,6 @@ export class AppRootComponent implements AfterViewInit {
   private readonly networkWatcher = inject(NetworkWatcher);
   private readonly appInfo = inject(AppInfoPort);
   private readonly navigator = inject(ShellNavigator);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = this.overlays.alert;
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
   private flagTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -164,7 +159,7 @@ export class AppRootComponent implements AfterViewInit {
 
   /** The topmost open popover, modal page or alert. */
   private async topOverlay(): Promise<Overlay | undefined> {
-    const open = (await Promise.all([this.popoverCtrl.getTop(), this.modalCtrl.getTop(), this.alertCtrl.getTop()]))
+    const open = (await Promise.all([this.overlays.popover.getTop(), this.overlays.modal.getTop(), this.overlays.alert.getTop()]))
       .filter((o): o is Overlay => !!o);
     const z = (o: Overlay) => Number(o.style.zIndex) || 0;
     return open.sort((a, b) => z(b) - z(a))[0];

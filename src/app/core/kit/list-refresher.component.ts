@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { arrowDown } from 'ionicons/icons';
+import { arrowDown } from './start-icons';
 
 /**
  * Pull-to-refresh of a list page, a direct child of `ion-content`: `<kit-refresher [list]="list" />`
