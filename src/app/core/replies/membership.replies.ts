@@ -14,3 +14,15 @@ declare module './reply-map' {
     getTodoEmpByComIds: Reply & { info?: Record<string, Record<string, any>[]> };
   }
 }
+
+export interface TodoEmployee {
+  id: string;
+  employeeName?: string;
+  companyName?: string;
+  createTime?: string;
+  headImg?: string;
+  sex?: string;
+  mobile?: string;
+  check?: boolean;
+  [key: string]: any;
+}

@@ -2,38 +2,8 @@ import { payQuery } from '../../core/kit/pay-query';
 import { payHead, PaySeller } from '../../core/kit/mini-pay';
 import { Company, UserInfo } from '../../core/models';
 import { sameId } from '../../core/root-provider';
-
-/** One parking-space rent application. */
-export interface RentInfo {
-  id?: string | number;
-  applyType?: string;
-  applyTypeStr?: string;
-  serialNo?: string;
-  buildingName?: string;
-  assetCode?: string;
-  assetId?: string;
-  assetShortCode?: string;
-  advertisingname?: string;
-  advertisingarea?: string;
-  carNo?: string;
-  rentStartDate?: string;
-  rentEndDate?: string;
-  rentAmount?: number | string;
-  invoice?: string;
-  invoiceId?: string;
-  regType?: string;
-  canReRent?: boolean;
-  canChangePlate?: boolean;
-  rentType?: string;
-  companyName?: string;
-  name?: string;
-  phone?: string;
-  applyTime?: string;
-  projectName?: string;
-  merchantNumber?: string;
-  rateStatus?: string;
-  [key: string]: any;
-}
+import type { RentInfo } from '../../core/replies/property.replies';
+export type { RentInfo } from '../../core/replies/property.replies';
 
 export type RentAction = 'pay' | 'invoice' | 'renew' | 'plate' | 'editDraft' | 'deleteDraft' | 'revoke';
 

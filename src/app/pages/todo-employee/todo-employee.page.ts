@@ -14,18 +14,8 @@ import { PageNames } from '../../core/navigation/page-names';
 import { avatarUrl, calendarDate, managedCompanyIds, orderedKeys } from '../addressBook/membership-rules';
 import { WholeList } from '../../core/kit/paged-list';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
-
-export interface TodoEmployee {
-  id: string;
-  employeeName?: string;
-  companyName?: string;
-  createTime?: string;
-  headImg?: string;
-  sex?: string;
-  mobile?: string;
-  check?: boolean;
-  [key: string]: any;
-}
+import type { TodoEmployee } from '../../core/replies/membership.replies';
+export type { TodoEmployee } from '../../core/replies/membership.replies';
 
 export interface TodoEmployeeGroup {
   companyId: string;

@@ -9,14 +9,8 @@ import { NativeProvider } from '../../../core/native-provider';
 import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
 import { pageExit } from '../../../core/navigation/page-exit';
-
-/** What the form hands to its caller's `cb`. */
-export interface ApplyChoice {
-  companyId: string;
-  companyName: string;
-  position: string;
-  employeeCompany: EmployeeCompany;
-}
+import type { ApplyChoice } from '../../../core/models';
+export type { ApplyChoice } from '../../../core/models';
 
 /** The sign-up form: the company (among the memberships in this park) and the position; `cb` sends it. */
 @Component({
