@@ -19,6 +19,7 @@ import { PageNames } from '../../core/navigation/page-names';
 import { RootProvider } from '../../core/root-provider';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** The marks behind an activity's name in this list: "推荐", then "（报满）" or "（下架）". */
 export function activityMarks(a: Pick<Activity, 'isRecommend' | 'activityStatus'>): string {
@@ -39,7 +40,7 @@ export function activityMarks(a: Pick<Activity, 'isRecommend' | 'activityStatus'
   styleUrl: './activity-list.page.scss',
 })
 export class ActivityListPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'ActivityListPage'>());
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
   readonly navigator = inject(Navigator);

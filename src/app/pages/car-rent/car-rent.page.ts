@@ -21,6 +21,7 @@ import { RentPayment, TEXT_RENT_FAILED } from './rent-payment';
 import { listActions, RENT_ACTION_TEXT, RentAction, RentInfo, rentInvoicePage } from './rent-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
+import { emptyParams } from '../../core/navigation/page-params';
 
 export const RENT_TABS = [
   { tab: '', label: '全部' },
@@ -42,7 +43,7 @@ export const RENT_TABS = [
   styleUrl: './car-rent.page.scss',
 })
 export class CarRentPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'CarRentPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

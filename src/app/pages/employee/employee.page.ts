@@ -11,6 +11,7 @@ import { NativeProvider } from '../../core/native-provider';
 import { ROLE_ADMIN } from '../addressBook/membership-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
+import { emptyParams } from '../../core/navigation/page-params';
 
 export const PAGE_SIZE = 15;
 
@@ -39,7 +40,7 @@ export interface EmployeeRow {
   styleUrl: './employee.page.scss',
 })
 export class EmployeePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'EmployeePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

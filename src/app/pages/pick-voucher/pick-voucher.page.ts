@@ -12,6 +12,7 @@ import type { Voucher } from '../../core/replies/vouchers.replies';
 import { PICK_LABELS, pickState, useRangeNames } from './voucher';
 import { VoucherCardComponent } from './voucher-card.component';
 import { pageExit } from '../../core/navigation/page-exit';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** Derives the phone's fields of a voucher once: its range texts and the copies held. */
 export function dealVoucher(v: Voucher): Voucher {
@@ -32,7 +33,7 @@ export function dealVoucher(v: Voucher): Voucher {
   styleUrl: './pick-voucher.page.scss',
 })
 export class PickVoucherPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'PickVoucherPage'>());
   readonly list = input<Voucher[]>([]);
   readonly isPop = input(false);
 

@@ -17,6 +17,7 @@ import { PageNames } from '../../core/navigation/page-names';
 import { captchaChecks, showPolicy } from './account-form';
 import { CaptchaHolder, SmsCountdown } from './sms-countdown';
 import { serverText } from '../../core/session/reply-shapes';
+import { emptyParams } from '../../core/navigation/page-params';
 
 @Component({
   selector: 'page-sign-in',
@@ -26,7 +27,7 @@ import { serverText } from '../../core/session/reply-shapes';
   styleUrl: './sign-in.page.scss',
 })
 export class SignInPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'SignInPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -57,7 +58,7 @@ export class SignInPage {
   private readonly toast = (text: string) => this.nativeProvider.showShortCenter(text);
 
   ionViewWillEnter(): void {
-    this.isToHome = this.navParams()['isToHome'];
+    this.isToHome = this.navParams().isToHome;
     void this.getImgCode(false);
   }
 

@@ -23,6 +23,7 @@ import { ShopPage } from '../shop/shop.page';
 import { captchaChecks, showPolicy } from '../sign-in/account-form';
 import { CaptchaHolder, SmsCountdown } from '../sign-in/sms-countdown';
 import { serverText } from '../../core/session/reply-shapes';
+import { emptyParams } from '../../core/navigation/page-params';
 
 const ALREADY_REGISTERED = '0009';
 
@@ -37,7 +38,7 @@ const ALREADY_REGISTERED = '0009';
   styleUrl: './sign-up.page.scss',
 })
 export class SignUpPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'SignUpPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

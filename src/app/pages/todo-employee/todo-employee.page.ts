@@ -15,6 +15,7 @@ import { avatarUrl, calendarDate, managedCompanyIds, orderedKeys } from '../addr
 import { WholeList } from '../../core/kit/paged-list';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
 import type { TodoEmployee } from '../../core/replies/membership.replies';
+import { emptyParams } from '../../core/navigation/page-params';
 export type { TodoEmployee } from '../../core/replies/membership.replies';
 
 export interface TodoEmployeeGroup {
@@ -37,7 +38,7 @@ export interface TodoEmployeeGroup {
   styleUrl: './todo-employee.page.scss',
 })
 export class TodoEmployeePage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'TodoEmployeePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

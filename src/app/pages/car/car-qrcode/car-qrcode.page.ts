@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
 import { QrCodeComponent } from '../../../core/kit/qr-code.component';
 import { TicketBuy, TicketLine } from '../bus-models';
 import { rideCode } from '../bus-rules';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** The ride QR code of one ticket, redrawn every 10 s. */
 @Component({
@@ -13,18 +14,18 @@ import { rideCode } from '../bus-rules';
   styleUrl: './car-qrcode.page.scss',
 })
 export class CarQrcodePage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'CarQrcodePage'>());
 
   /** The time purchase shown; none for a month ticket. */
   readonly ticket = computed<TicketBuy | undefined>(() => {
     const p = this.navParams();
-    return p['type'] === '1' ? (p['timeLine'] as TicketLine | undefined)?.list?.[0] : undefined;
+    return p.type === '1' ? (p.timeLine as TicketLine | undefined)?.list?.[0] : undefined;
   });
   readonly kind = computed(() => (this.ticket()?.type === '1' ? '次票' : '月票'));
   /** The purchase the code is made of; opened without one, there is no code. */
   private readonly purchaseId = computed(() => {
     const p = this.navParams();
-    const id = p['type'] === '1' ? this.ticket()?.id : (p['monthTicket'] as TicketBuy | undefined)?.id;
+    const id = p.type === '1' ? this.ticket()?.id : (p.monthTicket as TicketBuy | undefined)?.id;
     return id === undefined || id === null || id === '' ? undefined : id;
   });
   readonly hasCode = computed(() => this.purchaseId() !== undefined);

@@ -16,6 +16,7 @@ import { bookingStatus } from './booking-status';
 import type { PlaceOrderRow } from './place-order-row';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** The employee's venue bookings, page by page, with cancelling. */
 @Component({
@@ -28,7 +29,7 @@ import { ListMoreComponent } from '../../../core/kit/list-more.component';
   styleUrl: './my-book.page.scss',
 })
 export class MyBookPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'MyBookPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

@@ -15,6 +15,8 @@ import { NativeProvider } from '../../../core/native-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { IdCardOcrPort } from '../../../core/platform/id-card-ocr.port';
 import { Util } from '../../../core/util';
+import { emptyParams } from '../../../core/navigation/page-params';
+import { records } from '../../../core/replies/read';
 
 export type ChoosableCompany = EmployeeCompany & { checked?: boolean };
 
@@ -30,7 +32,7 @@ const NAME = '姓名';
   styleUrl: './door-apply.page.scss',
 })
 export class DoorApplyPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'DoorApplyPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -65,7 +67,7 @@ export class DoorApplyPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const list: ChoosableCompany[] = this.util.copy(this.navParams()['employeeCompanyList'] ?? []);
+    const list: ChoosableCompany[] = this.util.copy(records<EmployeeCompany>(this.navParams().employeeCompanyList));
     list.forEach((item, i) => (item.checked = i === 0));
     this.employeeCompanyList.set(list);
     this.companyId.set(list.length ? String(list[0].company?.id ?? '') : '');

@@ -8,6 +8,7 @@ import { Navigator } from '../../../core/navigation/navigator';
 import { Util } from '../../../core/util';
 import { rentOrder, singleBillAmount, singleBillQuery } from '../../car-rent/rent-rules';
 import { PropertyBill, shown } from '../bill-rules';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 
@@ -20,7 +21,7 @@ const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '
   styleUrl: './property-payment.page.scss',
 })
 export class PropertyPaymentPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'PropertyPaymentPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -30,7 +31,7 @@ export class PropertyPaymentPage {
 
   /** The record; a link without one shows an empty card and no button. */
   readonly record = computed<PropertyBill | undefined>(() => {
-    const r = this.navParams()['propertyBill'];
+    const r = this.navParams().propertyBill;
     return r && typeof r === 'object' ? r : undefined;
   });
   readonly bill = computed<PropertyBill>(() => this.record() ?? {});

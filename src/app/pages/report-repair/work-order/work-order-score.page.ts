@@ -9,6 +9,7 @@ import { blockNeedsReason, starsOf } from './score-blocks';
 import { scoreChecks, scoreOrderType, summaryRows } from './score-rules';
 import { WorkOrderPage } from './work-order-page';
 import { readFlowInfo, readFlowScore } from '../../../core/replies/desk.replies';
+import type { ParamsOf } from '../../../core/navigation/page-params';
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v) !== '' && String(v) !== 'null';
 
@@ -17,7 +18,7 @@ const given = (v: unknown) => v !== undefined && v !== null && String(v) !== '' 
  * workflow started; a given score shows read-only. Both score pages are this one.
  */
 @Directive()
-export abstract class WorkOrderScorePage extends WorkOrderPage implements OnInit {
+export abstract class WorkOrderScorePage extends WorkOrderPage<ParamsOf<'ReportRepairScorePage' | 'ComplainScorePage'>> implements OnInit {
   /** Read-only until an order that waits for its score is passed or loaded. */
   flowInfo: FlowInfo = { isScoreed: '1' };
   flowScore: Record<string, any> = {};
@@ -38,14 +39,14 @@ export abstract class WorkOrderScorePage extends WorkOrderPage implements OnInit
 
   ngOnInit(): void {
     const params = this.navParams() ?? {};
-    if (params['flowInfo'] && typeof params['flowInfo'] === 'object') {
-      this.flowInfo = params['flowInfo'];
-    } else if (given(params['flowInfoId'])) {
-      this.flowInfo.id = String(params['flowInfoId']);
+    if (params.flowInfo && typeof params.flowInfo === 'object') {
+      this.flowInfo = params.flowInfo;
+    } else if (given(params.flowInfoId)) {
+      this.flowInfo.id = String(params.flowInfoId);
       void this.loadOrder(this.flowInfo.id);
     }
-    if (params['flowScore'] && typeof params['flowScore'] === 'object') {
-      this.takeScore(params['flowScore']);
+    if (params.flowScore && typeof params.flowScore === 'object') {
+      this.takeScore(params.flowScore);
     } else if (given(this.flowInfo.id)) {
       void this.loadScore(String(this.flowInfo.id));
     }

@@ -5,6 +5,7 @@ import { isDeletable, isEditable, isScored } from './flow-status';
 import { starsOf } from './score-blocks';
 import { filled, WorkOrderPageBase } from './work-order-base';
 import { readFlowScore } from '../../../core/replies/desk.replies';
+import type { ParamsOf } from '../../../core/navigation/page-params';
 
 /**
  * One work order of the employee: read-only, or changed and submitted again while it is
@@ -12,7 +13,7 @@ import { readFlowScore } from '../../../core/replies/desk.replies';
  * Both view pages are this one.
  */
 @Directive()
-export abstract class WorkOrderViewPage extends WorkOrderPageBase implements OnInit {
+export abstract class WorkOrderViewPage extends WorkOrderPageBase<ParamsOf<'ReportRepairViewPage'> & ParamsOf<'ComplainViewPage'>> implements OnInit {
   readonly isEdit = signal(false);
   readonly canDelete = signal(false);
   readonly flowScore = signal<Record<string, any>>({});
@@ -23,7 +24,7 @@ export abstract class WorkOrderViewPage extends WorkOrderPageBase implements OnI
   }
 
   ngOnInit(): void {
-    const given = this.navParams()?.[this.kind.viewKey];
+    const given = this.navParams()[this.kind.viewKey];
     // Without its record the page stays empty and read-only.
     if (!given || typeof given !== 'object') return;
     this.record = given;

@@ -7,6 +7,7 @@ import { inputValue } from '../../../core/kit/checks';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
 import { WholeList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export interface CompanyHit {
   id: string;
@@ -23,7 +24,7 @@ export interface CompanyHit {
   styleUrl: './search-company.page.scss',
 })
 export class SearchCompanyPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'SearchCompanyPage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly navigator = inject(Navigator);
@@ -37,7 +38,7 @@ export class SearchCompanyPage implements OnInit {
   callback: unknown;
 
   ngOnInit(): void {
-    this.callback = this.navParams()['callback'];
+    this.callback = this.navParams().callback;
   }
 
   onKeyUp(ev: KeyboardEvent): void {
