@@ -54,7 +54,7 @@ export class BrowserPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.unsubscribe = this.events.subscribe('iframe:close', (ev: FrameCloseEvent) => void this.onCloseEvent(ev));
-    const browser = this.navParams().browser;
+    const browser = this.navParams()?.browser;
     if (!browser) return;
     const title = typeof browser.title === 'string' ? browser.title : '';
     const url = webAddress(browser.url);

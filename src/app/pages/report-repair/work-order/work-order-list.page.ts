@@ -38,7 +38,7 @@ export abstract class WorkOrderListPage {
 
   /** Every entry reloads from the first page: this is how the list shows what a page above changed. */
   ionViewWillEnter(): void {
-    this.isView.set(this.navParams().isView === true);
+    this.isView.set(this.navParams()?.isView === true);
     void this.list.reload();
   }
 

@@ -24,7 +24,7 @@ export abstract class WorkOrderViewPage extends WorkOrderPageBase<ParamsOf<'Repo
   }
 
   ngOnInit(): void {
-    const given = this.navParams()[this.kind.viewKey];
+    const given = this.navParams()?.[this.kind.viewKey];
     // Without its record the page stays empty and read-only.
     if (!given || typeof given !== 'object') return;
     this.record = given;
