@@ -7,6 +7,8 @@ import { Dao } from './store/dao';
 import { isRows } from './store/db-provider';
 import { MessageEntity } from './store/message-entity';
 import { Row } from './store/sql-types';
+import type { PopInfo } from './models';
+export type { PopInfo } from './models';
 
 /** One received message, as stored in `tb_message`. */
 export interface Message {
@@ -25,18 +27,6 @@ export interface Message {
   receiverId: string | null;
   headImage: string | null;
   picUrl: string | null;
-}
-
-/** One pop-up notice of an office; other fields pass through to the pop-up page. */
-export interface PopInfo {
-  id: string;
-  /** "1" news item, "2" vouchers, "3" activity */
-  type: string;
-  linkId: string;
-  picUrl?: string;
-  /** "1": at most once a day */
-  frequence?: string;
-  [field: string]: any;
 }
 
 export interface PassedNotices {

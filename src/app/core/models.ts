@@ -99,3 +99,35 @@ export interface Position {
   locationX?: number;
   locationY?: number;
 }
+
+/** One conversation row: a sender with its newest message and unread count. */
+export interface Sender {
+  senderType: string | null;
+  senderId: string | null;
+  senderName: string | null;
+  headImage: string | null;
+  title: string | null;
+  content: string | null;
+  createTime: number | null;
+  totalNotRead: number;
+}
+
+/** One pop-up notice of an office; other fields pass through to the pop-up page. */
+export interface PopInfo {
+  id: string;
+  /** "1" news item, "2" vouchers, "3" activity */
+  type: string;
+  linkId: string;
+  picUrl?: string;
+  /** "1": at most once a day */
+  frequence?: string;
+  [field: string]: any;
+}
+
+/** What the form hands to its caller's `cb`. */
+export interface ApplyChoice {
+  companyId: string;
+  companyName: string;
+  position: string;
+  employeeCompany: EmployeeCompany;
+}

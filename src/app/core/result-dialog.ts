@@ -1,5 +1,6 @@
 import { Directive, OnDestroy, OnInit, input, signal } from '@angular/core';
 import { pageExit } from './navigation/page-exit';
+import { emptyParams, type ParamsOf } from './navigation/page-params';
 
 /** What a result dialog hands back: true from its next button, false from back or the countdown. */
 export interface DialogResult {
@@ -11,8 +12,8 @@ export interface DialogResult {
  * countdown that closes as the back button does, and the `{isNext}` dismissal.
  */
 @Directive()
-export abstract class ResultDialog implements OnInit, OnDestroy {
-  readonly navParams = input<Record<string, any>>({});
+export abstract class ResultDialog<N extends 'ShowMsgPage' | 'ShowSuccessPage' = 'ShowMsgPage'> implements OnInit, OnDestroy {
+  readonly navParams = input(emptyParams<N>());
   /** Dismisses the popover, or pops the page when a link pushed it. */
   readonly exit = pageExit();
 
@@ -28,12 +29,12 @@ export abstract class ResultDialog implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const p = this.navParams() ?? {};
-    this.title.set(text(p['title']));
-    this.msgList.set(Array.isArray(p['msgList']) ? p['msgList'].map(text) : []);
-    this.backButtonText.set(text(p['backButtonText']));
-    this.nextButtonText.set(text(p['nextButtonText']));
+    this.title.set(text(p.title));
+    this.msgList.set(Array.isArray(p.msgList) ? p.msgList.map(text) : []);
+    this.backButtonText.set(text(p.backButtonText));
+    this.nextButtonText.set(text(p.nextButtonText));
     this.readMore(p);
-    const count = Math.floor(Number(p['timeCount']));
+    const count = Math.floor(Number(p.timeCount));
     if (count > 0) {
       this.remaining = count;
       this.timer = setInterval(() => this.tick(), 1000);
@@ -41,7 +42,7 @@ export abstract class ResultDialog implements OnInit, OnDestroy {
   }
 
   /** Reads the parameters of one dialog kind. */
-  protected readMore(_p: Record<string, any>): void {}
+  protected readMore(_p: ParamsOf<N>): void {}
 
   ngOnDestroy(): void {
     this.stopTimer();

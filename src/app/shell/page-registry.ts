@@ -1,8 +1,10 @@
 // Registered pages: each loads on first use from its own chunk.
 
+import type { RegisteredName } from '../core/navigation/page-params';
+
 export interface PageEntry {
-  /** Registry name, also the page's id on a navigation stack. */
-  name: string;
+  /** Registry name, also the page's id on a navigation stack; a new name needs its `PageParams` entry. */
+  name: RegisteredName;
   /** URL segment, unique. */
   segment: string;
   /** Folder under pages/. */
@@ -102,7 +104,7 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
 export { PageNames } from '../core/navigation/page-names';
 export type { PageName } from '../core/navigation/page-names';
 
-const byName = new Map(PAGE_REGISTRY.map((e) => [e.name, e]));
+const byName = new Map<string, PageEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
 
 export function findPage(name: string): PageEntry | undefined {
   return byName.get(name);

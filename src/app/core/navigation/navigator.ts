@@ -2,13 +2,18 @@ import type { Type } from '@angular/core';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular';
 import type { NavOptions, OverlayEventDetail } from '@ionic/core/components';
 import type { PageName } from './page-names';
+import type { ParamsOf } from './page-params';
 
+/** The parameters of a page pushed by class (its own input says what it reads). */
 export type NavParams = Record<string, any>;
 /** A page given by registry name, or a page without one by class. */
 export type PageRef = PageName | Type<unknown>;
 
 /** Tab ids; a tab's title is its label only. */
 export type TabId = 'home' | 'shop' | 'message' | 'addressBook' | 'service' | 'contact';
+
+/** One page of a stack given whole to `setPages`: by registry name with its parameters, or by class. */
+export type StackEntry = { [N in PageName]: { page: N; navParams?: ParamsOf<N> } }[PageName] | { page: Type<unknown>; navParams?: NavParams };
 
 export interface TabInfo {
   index: number;
@@ -19,17 +24,22 @@ export interface TabInfo {
 /**
  * Opens pages and switches tabs. Core and pages depend on this contract; the shell provides
  * the implementation under this token.
+ *
+ * A page given by registry name takes the parameters its `PageParams` entry declares
+ * (page-params.ts); a page given by class (one without a registry name) takes a plain record.
  */
 export abstract class Navigator {
   /** Pushes a page onto the selected tab's stack; an unknown name rejects and the stack stays. */
-  abstract push(page: PageRef, navParams?: NavParams, opts?: NavOptions): Promise<boolean>;
+  abstract push<N extends PageName>(page: N, navParams?: ParamsOf<N>, opts?: NavOptions): Promise<boolean>;
+  abstract push(page: Type<unknown>, navParams?: NavParams, opts?: NavOptions): Promise<boolean>;
   abstract pop(opts?: NavOptions): Promise<boolean>;
   /** Pops back to a stack index, or to the page with that registry name (nearest the root). */
   abstract popTo(target: number | PageName, opts?: NavOptions): Promise<boolean>;
   abstract popToRoot(opts?: NavOptions): Promise<boolean>;
   abstract canGoBack(): Promise<boolean>;
-  abstract setRoot(page: PageRef, navParams?: NavParams, opts?: NavOptions): Promise<boolean>;
-  abstract setPages(pages: { page: PageRef; navParams?: NavParams }[], opts?: NavOptions): Promise<boolean>;
+  abstract setRoot<N extends PageName>(page: N, navParams?: ParamsOf<N>, opts?: NavOptions): Promise<boolean>;
+  abstract setRoot(page: Type<unknown>, navParams?: NavParams, opts?: NavOptions): Promise<boolean>;
+  abstract setPages(pages: StackEntry[], opts?: NavOptions): Promise<boolean>;
   /** Pops the selected tab's stack back to that page; not there, nothing happens (false). */
   abstract goBackToPage(name: PageName): Promise<boolean>;
   /** The selected tab's stack (the root stack before the tabs exist). */
@@ -45,17 +55,30 @@ export abstract class Navigator {
   abstract leave(page: HTMLElement, data?: unknown, role?: string): Promise<boolean>;
 
   /** Shows a page as a modal page; resolves to its dismissal record. */
-  abstract openModal(page: PageRef, navParams?: NavParams, opts?: Partial<ModalOptions>): Promise<OverlayEventDetail>;
+  abstract openModal<N extends PageName>(page: N, navParams?: ParamsOf<N>, opts?: Partial<ModalOptions>): Promise<OverlayEventDetail>;
+  abstract openModal(page: Type<unknown>, navParams?: NavParams, opts?: Partial<ModalOptions>): Promise<OverlayEventDetail>;
   /** Creates a page's popover without showing it, for a caller that keeps the handle. */
+  abstract createPopover<N extends PageName>(
+    page: N,
+    navParams?: ParamsOf<N>,
+    cssClass?: string | string[],
+    opts?: Partial<PopoverOptions>,
+  ): Promise<HTMLIonPopoverElement>;
   abstract createPopover(
-    page: PageRef,
+    page: Type<unknown>,
     navParams?: NavParams,
     cssClass?: string | string[],
     opts?: Partial<PopoverOptions>,
   ): Promise<HTMLIonPopoverElement>;
   /** Shows a page as a popover; resolves to its dismissal record. */
+  abstract openPopover<N extends PageName>(
+    page: N,
+    navParams?: ParamsOf<N>,
+    cssClass?: string | string[],
+    opts?: Partial<PopoverOptions>,
+  ): Promise<OverlayEventDetail>;
   abstract openPopover(
-    page: PageRef,
+    page: Type<unknown>,
     navParams?: NavParams,
     cssClass?: string | string[],
     opts?: Partial<PopoverOptions>,

@@ -85,3 +85,6 @@ export const PageNames = {
 } as const;
 
 export type PageName = (typeof PageNames)[keyof typeof PageNames];
+
+/** Registered pages that no page opens by name: only a message link reaches them. */
+export type LinkOnlyPageName = 'AboutUSPage' | 'ActivityListPage' | 'EmployeePage' | 'VipCodePage';

@@ -1,6 +1,7 @@
 // Replies of the service desk: work orders, their scores, the categories, help and feedback.
 import { listAt, listOf, pageAt, recordAt, shape, TEXT } from './read';
 import { BLOCK } from './content.replies';
+import type { ImageTextBlock } from '../content/image-text-block';
 
 export const FLOW_INFO = shape(
   {
@@ -38,3 +39,64 @@ export const readQuestionTypes = listAt('data', QUESTION_TYPE);
 export const readFeedbackTypes = listAt('data', FEEDBACK_TYPE);
 export const readFeedbacks = pageAt('data', FEEDBACK);
 export const readFeedback = recordAt('data', FEEDBACK);
+
+/** One work order, a repair ("1") or a complaint or suggestion ("2"); every value travels as text. */
+export interface FlowInfo {
+  id?: string;
+  busType?: string;
+  sourceType?: string;
+  orderType?: string;
+  serviceType?: string;
+  serviceTypeName?: string;
+  serviceType1?: string;
+  serviceTypeName1?: string;
+  content?: string;
+  img1?: string | null;
+  img2?: string | null;
+  img3?: string | null;
+  status?: string | number;
+  isNeedScore?: string | number;
+  isScoreed?: string | number;
+  createDate?: string | number;
+  areaServiceName?: string;
+  areaServiceMobile?: string;
+  areaServiceAccount?: string;
+  bpmTaskId?: string;
+  bpmSn?: string;
+  employeeId?: string;
+  employeeName?: string;
+  employeeMobile?: string;
+  employeeAddress?: string;
+  companyId?: string;
+  companyName?: string;
+  officeId?: string;
+  officeName?: string;
+  [key: string]: any;
+}
+
+/** One frequently asked question; status "D" is hidden. */
+export interface Question {
+  title?: string;
+  status?: string;
+  quesDetail?: ImageTextBlock[];
+  [key: string]: any;
+}
+
+/** One feedback of the employee, with the operator's answer. */
+export interface Feedback {
+  id?: string;
+  type?: { typeName?: string; [key: string]: any } | null;
+  companyName?: string;
+  description?: string;
+  /** "1" answered; anything else waits. */
+  status?: string | number;
+  createTime?: string | number;
+  answerTime?: string | number;
+  pic1?: string | null;
+  pic2?: string | null;
+  pic3?: string | null;
+  pic4?: string | null;
+  pic5?: string | null;
+  feedbackAnswer?: (ImageTextBlock & { isRead?: string })[];
+  [key: string]: any;
+}

@@ -36,3 +36,15 @@ export const readCompanyGroups = <T = EmployeeCompany>(reply: unknown): Record<s
 export const COLLEAGUE = shape({ employeeName: TEXT, mobile: TEXT, companyName: TEXT });
 export type Colleague = Employee & RowOf<typeof COLLEAGUE>;
 export const readColleagues = pageAt('info', COLLEAGUE) as (reply: unknown) => Page<Colleague>;
+
+export interface TodoEmployee {
+  id: string;
+  employeeName?: string;
+  companyName?: string;
+  createTime?: string;
+  headImg?: string;
+  sex?: string;
+  mobile?: string;
+  check?: boolean;
+  [key: string]: any;
+}

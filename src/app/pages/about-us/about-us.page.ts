@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** Who made the app, and how to reach them. */
 export const MAKER = {
@@ -20,7 +21,7 @@ export const MAKER = {
   styleUrl: './about-us.page.scss',
 })
 export class AboutUSPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'AboutUSPage'>());
   readonly maker = MAKER;
   readonly telephones = MAKER.telephones.join('、');
 }

@@ -20,6 +20,7 @@ import { RootProvider } from '../../core/root-provider';
 import { ParkState } from '../../core/session/park-state';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** The marks behind an activity's name in this list: "推荐", then "（报满）" or "（下架）". */
 export function activityMarks(a: Pick<Activity, 'isRecommend' | 'activityStatus'>): string {
@@ -40,7 +41,7 @@ export function activityMarks(a: Pick<Activity, 'isRecommend' | 'activityStatus'
   styleUrl: './activity-list.page.scss',
 })
 export class ActivityListPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'ActivityListPage'>());
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
   private readonly park = inject(ParkState);

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { SafeHtmlPipe } from '../../core/pipes/safe-html.pipe';
 import { pageExit } from '../../core/navigation/page-exit';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** The privacy policy, read-only or as the consent step before an SMS code is sent. */
 @Component({
@@ -14,13 +15,13 @@ import { pageExit } from '../../core/navigation/page-exit';
   styleUrl: './agreement.page.scss',
 })
 export class AgreementPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'AgreementPage'>());
   /** Dismisses the popover, or pops the page when a link pushed it. */
   readonly exit = pageExit();
 
-  readonly content = computed(() => String(this.navParams()['content'] ?? ''));
-  readonly id = computed(() => this.navParams()['id']);
-  readonly isConfirm = computed(() => this.navParams()['isConfirm'] === true);
+  readonly content = computed(() => String(this.navParams().content ?? ''));
+  readonly id = computed(() => this.navParams().id);
+  readonly isConfirm = computed(() => this.navParams().isConfirm === true);
 
   constructor() {
     addIcons({ closeOutline });

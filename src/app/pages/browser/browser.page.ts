@@ -5,6 +5,7 @@ import { chevronBack } from 'ionicons/icons';
 import { Events } from '../../core/events';
 import { pageExit } from '../../core/navigation/page-exit';
 import { FrameCloseEvent, acceptsClose } from '../../core/close-message';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** Only web addresses are framed. */
 export function webAddress(url: unknown): string {
@@ -28,7 +29,7 @@ const randomInt = (min: number, max: number) => min + Math.floor(Math.random() *
   styleUrl: './browser.page.scss',
 })
 export class BrowserPage implements OnInit, OnDestroy {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'BrowserPage'>());
   readonly backIcon = chevronBack;
 
   private readonly sanitizer = inject(DomSanitizer);
@@ -53,7 +54,7 @@ export class BrowserPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.unsubscribe = this.events.subscribe('iframe:close', (ev: FrameCloseEvent) => void this.onCloseEvent(ev));
-    const browser = this.navParams()?.['browser'];
+    const browser = this.navParams()?.browser;
     if (!browser) return;
     const title = typeof browser.title === 'string' ? browser.title : '';
     const url = webAddress(browser.url);

@@ -13,6 +13,7 @@ import { SettingProvider } from '../../core/setting-provider';
 import { RentPayment } from '../shared/payments/rent-payment';
 import { detailActions, RENT_ACTION_TEXT, RentAction, RentInfo, rentInvoicePage } from '../shared/payments/rent-rules';
 import { shown } from '../shared/payments/bill-rules';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** One rent application with the actions its state allows; every exit ends on the rent list. */
 @Component({
@@ -23,7 +24,7 @@ import { shown } from '../shared/payments/bill-rules';
   styleUrl: './car-rent-detail.page.scss',
 })
 export class CarRentDetailPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'CarRentDetailPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly nativeProvider = inject(NativeProvider);
@@ -35,7 +36,7 @@ export class CarRentDetailPage implements OnInit {
 
   /** The application; a link without one shows the empty card and no buttons. */
   readonly record = computed<RentInfo | undefined>(() => {
-    const r = this.navParams()['rentInfo'];
+    const r = this.navParams().rentInfo;
     return r && typeof r === 'object' ? r : undefined;
   });
   readonly rentInfo = computed<RentInfo>(() => this.record() ?? {});

@@ -22,6 +22,7 @@ import { RentPayment, TEXT_RENT_FAILED } from '../shared/payments/rent-payment';
 import { listActions, RENT_ACTION_TEXT, RentAction, RentInfo, rentInvoicePage } from '../shared/payments/rent-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
+import { emptyParams } from '../../core/navigation/page-params';
 
 export const RENT_TABS = [
   { tab: '', label: '全部' },
@@ -43,7 +44,7 @@ export const RENT_TABS = [
   styleUrl: './car-rent.page.scss',
 })
 export class CarRentPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'CarRentPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

@@ -15,6 +15,7 @@ import { readMonthTickets, readTimeTickets } from '../../core/replies/bus.replie
 import { TicketLine } from './bus-models';
 import { groupTickets, ticketOfMonth } from './bus-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** The bus service home: the employee's tickets as cards, month cards first. */
 @Component({
@@ -25,7 +26,7 @@ import { ListRefresherComponent } from '../../core/kit/list-refresher.component'
   styleUrl: './car.page.scss',
 })
 export class CarPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'CarPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

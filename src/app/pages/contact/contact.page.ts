@@ -14,7 +14,8 @@ import { HttpProvider } from '../../core/http-provider';
 import { onEntered } from '../../core/kit/entered';
 import { NativeProvider } from '../../core/native-provider';
 import { Navigator } from '../../core/navigation/navigator';
-import { PageNames, type PageName } from '../../core/navigation/page-names';
+import { PageNames } from '../../core/navigation/page-names';
+import type { PageTarget } from '../../core/navigation/page-params';
 import { OfficeGate } from '../../core/office-gate';
 import { LoginCheckFailure, RootProvider } from '../../core/root-provider';
 import type { PictureOptions } from '../../core/platform/camera.port';
@@ -22,15 +23,14 @@ import { SessionState } from '../../core/session/session-state';
 import { showPolicy } from '../shared/account/account-form';
 import { pickFromSheet } from '../../core/kit/pick-sheet';
 
-interface MenuEntry {
+/** A menu line: the page it opens, or none (the privacy policy). */
+type MenuEntry = {
   text: string;
   icon: string;
   /** Shown in app mode "1" only. */
   modeOne?: true;
   badge?: 'totalFlowScore' | 'totalFeedbackNotRead';
-  page?: PageName;
-  params?: Record<string, unknown>;
-}
+} & (PageTarget | { page?: undefined; params?: undefined });
 
 /** The menu in its order; the privacy policy has no page of its own. */
 export const MENU: readonly MenuEntry[] = [

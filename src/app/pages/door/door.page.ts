@@ -10,6 +10,7 @@ import { RootProvider, sameId } from '../../core/root-provider';
 import { Util } from '../../core/util';
 import { QrCodeComponent } from '../../core/kit/qr-code.component';
 import { VisibleEntries } from '../../core/kit/visible-entries';
+import { emptyParams } from '../../core/navigation/page-params';
 
 export const DOOR_COUNTDOWN = 150;
 const NO_RIGHTS = '1400';
@@ -23,7 +24,7 @@ const NO_RIGHTS = '1400';
   styleUrl: './door.page.scss',
 })
 export class DoorPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'DoorPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

@@ -12,6 +12,7 @@ import { NativeProvider } from '../../core/native-provider';
 import { ROLE_ADMIN } from '../shared/membership/membership-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
+import { emptyParams } from '../../core/navigation/page-params';
 
 export const PAGE_SIZE = 15;
 
@@ -40,7 +41,7 @@ export interface EmployeeRow {
   styleUrl: './employee.page.scss',
 })
 export class EmployeePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'EmployeePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

@@ -1,12 +1,6 @@
 import type { ImageTextBlock } from '../../core/content/image-text-block';
-
-/** One frequently asked question; status "D" is hidden. */
-export interface Question {
-  title?: string;
-  status?: string;
-  quesDetail?: ImageTextBlock[];
-  [key: string]: any;
-}
+import type { Question } from '../../core/replies/desk.replies';
+export type { Question } from '../../core/replies/desk.replies';
 
 /** A group of questions; `isShow` is the page's open mark. */
 export interface QuestionType {

@@ -7,6 +7,7 @@ import { readQuestionTypes } from '../../core/replies/desk.replies';
 import { Navigator } from '../../core/navigation/navigator';
 import { RootProvider } from '../../core/root-provider';
 import { Question, QuestionType, visibleQuestions } from './help-types';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** The help centre: the operator's questions by type and, signed in, the feedback tiles. */
 @Component({
@@ -17,7 +18,7 @@ import { Question, QuestionType, visibleQuestions } from './help-types';
   styleUrl: './help.page.scss',
 })
 export class HelpPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'HelpPage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);

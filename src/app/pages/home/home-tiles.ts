@@ -1,8 +1,17 @@
 import type { Office, OfficeFunc } from '../../core/models';
+import type { NavParams } from '../../core/navigation/navigator';
 import { PageNames, type PageName } from '../../core/navigation/page-names';
+import type { ParamsOf } from '../../core/navigation/page-params';
+
+type Park = Office | null | undefined;
+
+/** Where a tile leads: a registry name with its parameters read from the held park at the tap, or the shop page (pushed by class). */
+type TileTarget =
+  | { [N in PageName]: { page: N; params?: (office: Park) => ParamsOf<N> } }[PageName]
+  | { page: 'ShopPage'; params?: (office: Park) => NavParams };
 
 /** One function tile of the home grid. */
-export interface HomeTile {
+export type HomeTile = TileTarget & {
   text: string;
   /** Picture name under assets/imgs/home. */
   picture: string;
@@ -10,11 +19,7 @@ export interface HomeTile {
   when: string;
   /** Passes the office gate before opening. */
   gate: boolean;
-  /** A registry name, or "ShopPage" (pushed by class). */
-  page: PageName | 'ShopPage';
-  /** Parameters, read from the held park at the tap. */
-  params?: (office: Office | null | undefined) => Record<string, any>;
-}
+};
 
 /** The park's first function entry of that id. */
 export function firstFunc(office: Office | null | undefined, funcId: string): OfficeFunc | undefined {

@@ -18,6 +18,7 @@ import { RootProvider } from '../../core/root-provider';
 import { ParkState } from '../../core/session/park-state';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
+import { emptyParams } from '../../core/navigation/page-params';
 
 const TITLES: Readonly<Record<string, string>> = { '3': '每日菜谱', '5': '商家优惠' };
 
@@ -32,7 +33,7 @@ const TITLES: Readonly<Record<string, string>> = { '3': '每日菜谱', '5': '�
   styleUrl: './info-list.page.scss',
 })
 export class InfoListPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'InfoListPage'>());
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
   private readonly park = inject(ParkState);
@@ -60,7 +61,7 @@ export class InfoListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.type = String(this.navParams()['type'] ?? '');
+    this.type = String(this.navParams().type ?? '');
     this.title.set(TITLES[this.type] ?? '资讯');
     void this.list.reload();
   }

@@ -14,6 +14,7 @@ import { RootProvider } from '../../core/root-provider';
 import { Place, placeTypeName } from '../shared/venues/place';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** The venues of one type in the current park, page by page. */
 @Component({
@@ -26,7 +27,7 @@ import { ListMoreComponent } from '../../core/kit/list-more.component';
   styleUrl: './meeting-room.page.scss',
 })
 export class MeetingRoomPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'MeetingRoomPage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly rootProvider = inject(RootProvider);
@@ -47,7 +48,7 @@ export class MeetingRoomPage implements OnInit {
 
   /** First show only: coming back from the detail keeps the list and its scroll. */
   ngOnInit(): void {
-    this.typeId = this.navParams()['typeId'];
+    this.typeId = this.navParams().typeId;
     this.title.set(placeTypeName(this.typeId));
     void this.list.reload();
   }

@@ -1,17 +1,7 @@
 import { formatDate } from '../../core/kit/dates';
 import { imageUrl } from '../../core/kit/images';
-
-/** One conversation row: a sender with its newest message and unread count. */
-export interface Sender {
-  senderType: string | null;
-  senderId: string | null;
-  senderName: string | null;
-  headImage: string | null;
-  title: string | null;
-  content: string | null;
-  createTime: number | null;
-  totalNotRead: number;
-}
+import type { Sender } from '../../core/models';
+export type { Sender } from '../../core/models';
 
 const ICONS = 'assets/imgs/message/';
 

@@ -14,6 +14,7 @@ import { Util } from '../../core/util';
 import { Navigator } from '../../core/navigation/navigator';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
+import { emptyParams } from '../../core/navigation/page-params';
 
 export const PAGE_SIZE = 20;
 
@@ -28,7 +29,7 @@ export const PAGE_SIZE = 20;
   styleUrl: './office-list.page.scss',
 })
 export class OfficeListPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'OfficeListPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -65,7 +66,7 @@ export class OfficeListPage implements OnInit {
     if (answer?.res !== 'yes') return;
     // In position mode the park's record comes first; without it the current park stays and the page stays open.
     if ((await this.park.choose({ picked: row, load: this.isSearchByPosition })) !== 'loaded') return;
-    const cb = this.navParams()['cb'];
+    const cb = this.navParams().cb;
     if (typeof cb === 'function') {
       try {
         await cb();

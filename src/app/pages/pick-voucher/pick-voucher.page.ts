@@ -13,6 +13,7 @@ import { readOfficeVouchers, type Voucher } from '../../core/replies/vouchers.re
 import { PICK_LABELS, pickState, useRangeNames } from '../shared/merchants/voucher';
 import { VoucherCardComponent } from '../shared/merchants/voucher-card.component';
 import { pageExit } from '../../core/navigation/page-exit';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** Derives the phone's fields of a voucher once: its range texts and the copies held. */
 export function dealVoucher(v: Voucher): Voucher {
@@ -33,7 +34,7 @@ export function dealVoucher(v: Voucher): Voucher {
   styleUrl: './pick-voucher.page.scss',
 })
 export class PickVoucherPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'PickVoucherPage'>());
   readonly list = input<Voucher[]>([]);
   readonly isPop = input(false);
 

@@ -28,6 +28,7 @@ import {
 } from '../shared/payments/bill-rules';
 import { ListRefresherComponent } from '../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
+import { emptyParams } from '../../core/navigation/page-params';
 
 export const TEXT_LIST_FAILED = '请求失败，请稍后再试！';
 
@@ -49,7 +50,7 @@ export const BILL_TABS = [
   styleUrl: './property-bill.page.scss',
 })
 export class PropertyBillPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'PropertyBillPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

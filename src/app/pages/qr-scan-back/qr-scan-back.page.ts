@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
 import { NativeProvider } from '../../core/native-provider';
 import { QrScannerPort } from '../../core/platform/qr-scanner.port';
 import { Navigator } from '../../core/navigation/navigator';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** Scans one QR code and hands its text to the opener's `callback`. */
 @Component({
@@ -13,7 +14,7 @@ import { Navigator } from '../../core/navigation/navigator';
   styleUrl: './qr-scan-back.page.scss',
 })
 export class QRScanBackPage implements OnInit, OnDestroy {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'QRScanBackPage'>());
 
   readonly nativeProvider = inject(NativeProvider);
   readonly navigator = inject(Navigator);
@@ -21,7 +22,7 @@ export class QRScanBackPage implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly title = computed(() => {
-    const t = this.navParams()['title'];
+    const t = this.navParams().title;
     return typeof t === 'string' && t ? t : '扫描二维码';
   });
   /** Tab bars this page hid, shown again when it leaves. */
@@ -39,7 +40,7 @@ export class QRScanBackPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.release();
-    const cb = this.navParams()['callback'];
+    const cb = this.navParams().callback;
     if (typeof cb !== 'function') return;
     try {
       void Promise.resolve(cb()).catch(() => {});
@@ -67,7 +68,7 @@ export class QRScanBackPage implements OnInit, OnDestroy {
       return;
     }
     this.nativeProvider.qrScanSoundPlay();
-    const cb = this.navParams()['callback'];
+    const cb = this.navParams().callback;
     if (typeof cb === 'function') {
       try {
         await cb({ code: text });

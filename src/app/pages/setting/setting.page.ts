@@ -8,6 +8,7 @@ import { Util } from '../../core/util';
 import { VersionUtil } from '../../core/version-util';
 import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
+import { emptyParams } from '../../core/navigation/page-params';
 
 @Component({
   selector: 'page-setting',
@@ -17,7 +18,7 @@ import { PageNames } from '../../core/navigation/page-names';
   styleUrl: './setting.page.scss',
 })
 export class SettingPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'SettingPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly root = inject(RootProvider);

@@ -3,7 +3,7 @@ import { APP_CONFIG } from '../../core/app-config';
 import { HttpProvider } from '../../core/http-provider';
 import { PagedList } from '../../core/kit/paged-list';
 import { readSellers } from '../../core/replies/merchants.replies';
-import { Navigator } from '../../core/navigation/navigator';
+import { Navigator, type NavParams } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { OfficeGate } from '../../core/office-gate';
 import { RootProvider } from '../../core/root-provider';
@@ -13,8 +13,9 @@ export const SELLER_PAGE_SIZE = 20;
 
 /** What the seller lists share: the paged rows, their logo base and the gate before a card. */
 @Directive()
-export abstract class SellerList {
-  readonly navParams = input<Record<string, any>>({});
+export abstract class SellerList<P extends object = NavParams> {
+  /** `P`: the parameters of the list page (the shop tab, pushed by class, takes a plain record). */
+  readonly navParams = input({} as P);
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

@@ -6,6 +6,8 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { EmployeeCompany } from '../../core/models';
 import { pageExit } from '../../core/navigation/page-exit';
+import { emptyParams } from '../../core/navigation/page-params';
+import { records } from '../../core/replies/read';
 
 /** Picks one of the user's company memberships. */
 @Component({
@@ -16,13 +18,12 @@ import { pageExit } from '../../core/navigation/page-exit';
   styleUrl: './show-company.page.scss',
 })
 export class ShowCompanyPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'ShowCompanyPage'>());
   /** Dismisses the popover, or pops the page when a link pushed it. */
   readonly exit = pageExit();
 
   readonly employeeCompanyList = computed<EmployeeCompany[]>(() => {
-    const list = this.navParams()['employeeCompanyList'];
-    return Array.isArray(list) ? list : [];
+    return records<EmployeeCompany>(this.navParams().employeeCompanyList);
   });
 
   constructor() {

@@ -10,6 +10,8 @@ import { Navigator } from '../../core/navigation/navigator';
 import { PageNames } from '../../core/navigation/page-names';
 import { PickVoucherPage } from '../pick-voucher/pick-voucher.page';
 import { pageExit } from '../../core/navigation/page-exit';
+import { emptyParams } from '../../core/navigation/page-params';
+import { records } from '../../core/replies/read';
 
 register();
 
@@ -24,7 +26,7 @@ register();
   styleUrl: './show-message.page.scss',
 })
 export class ShowMessagePage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'ShowMessagePage'>());
 
   /** Dismisses the popover, or pops the page when a link pushed it. */
   readonly exit = pageExit();
@@ -33,8 +35,8 @@ export class ShowMessagePage {
   readonly config = inject(APP_CONFIG);
   readonly closeIcon = closeCircleOutline;
 
-  readonly showMessageList = computed<PopInfo[]>(() => this.navParams()['showMessageList'] ?? []);
-  readonly voucherList = computed<any[]>(() => this.navParams()['voucherList'] ?? []);
+  readonly showMessageList = computed<PopInfo[]>(() => records<PopInfo>(this.navParams().showMessageList));
+  readonly voucherList = computed<any[]>(() => records(this.navParams().voucherList));
 
   isVoucher(pop: PopInfo): boolean {
     return String(pop.type) === '2';

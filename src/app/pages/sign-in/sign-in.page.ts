@@ -18,6 +18,7 @@ import { captchaChecks, showPolicy } from '../shared/account/account-form';
 import { CaptchaHolder, SmsCountdown } from '../shared/account/sms-countdown';
 import { readCodeId } from '../../core/replies/account.replies';
 import { readNote, serverText } from '../../core/session/reply-shapes';
+import { emptyParams } from '../../core/navigation/page-params';
 
 @Component({
   selector: 'page-sign-in',
@@ -27,7 +28,7 @@ import { readNote, serverText } from '../../core/session/reply-shapes';
   styleUrl: './sign-in.page.scss',
 })
 export class SignInPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'SignInPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -58,7 +59,7 @@ export class SignInPage {
   private readonly toast = (text: string) => this.nativeProvider.showShortCenter(text);
 
   ionViewWillEnter(): void {
-    this.isToHome = this.navParams()['isToHome'];
+    this.isToHome = this.navParams().isToHome;
     void this.getImgCode(false);
   }
 

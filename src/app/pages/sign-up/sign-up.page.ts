@@ -24,6 +24,7 @@ import { captchaChecks, showPolicy } from '../shared/account/account-form';
 import { CaptchaHolder, SmsCountdown } from '../shared/account/sms-countdown';
 import { readAgreement, readCodeId, readRegisteredId } from '../../core/replies/account.replies';
 import { readNote, serverText } from '../../core/session/reply-shapes';
+import { emptyParams } from '../../core/navigation/page-params';
 
 const ALREADY_REGISTERED = '0009';
 
@@ -38,7 +39,7 @@ const ALREADY_REGISTERED = '0009';
   styleUrl: './sign-up.page.scss',
 })
 export class SignUpPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'SignUpPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

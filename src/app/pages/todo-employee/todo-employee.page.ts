@@ -15,18 +15,9 @@ import { readCompanyGroups } from '../../core/replies/membership.replies';
 import { avatarUrl, calendarDate, managedCompanyIds, orderedKeys } from '../shared/membership/membership-rules';
 import { WholeList } from '../../core/kit/paged-list';
 import { ListMoreComponent } from '../../core/kit/list-more.component';
-
-export interface TodoEmployee {
-  id: string;
-  employeeName?: string;
-  companyName?: string;
-  createTime?: string;
-  headImg?: string;
-  sex?: string;
-  mobile?: string;
-  check?: boolean;
-  [key: string]: any;
-}
+import type { TodoEmployee } from '../../core/replies/membership.replies';
+import { emptyParams } from '../../core/navigation/page-params';
+export type { TodoEmployee } from '../../core/replies/membership.replies';
 
 export interface TodoEmployeeGroup {
   companyId: string;
@@ -48,7 +39,7 @@ export interface TodoEmployeeGroup {
   styleUrl: './todo-employee.page.scss',
 })
 export class TodoEmployeePage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'TodoEmployeePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

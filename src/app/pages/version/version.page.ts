@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { serverText } from '../../core/session/reply-shapes';
 import { pageExit } from '../../core/navigation/page-exit';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** Whether a version reply's `forceUpdate` forbids postponing. */
 export function isForced(v: unknown): boolean {
@@ -19,17 +20,17 @@ export function isForced(v: unknown): boolean {
   styleUrl: './version.page.scss',
 })
 export class VersionPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'VersionPage'>());
   /** Dismisses the popover, or pops the page when a link pushed it. */
   readonly exit = pageExit();
 
   readonly notes = computed(() => {
-    const content = this.navParams()['content'];
+    const content = this.navParams().content;
     // Notes come as one text, lines split by "#"; anything else shows none.
     const text = serverText(content, '');
     return text ? text.split('#') : [];
   });
-  readonly forceUpdate = computed(() => isForced(this.navParams()['forceUpdate']));
+  readonly forceUpdate = computed(() => isForced(this.navParams().forceUpdate));
 
   update(): void {
     void this.exit.close({ isUpdate: true });

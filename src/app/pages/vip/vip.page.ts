@@ -19,6 +19,7 @@ import { cardDiscountText, chooserText, formatMobile, PERSONAL } from './vip-car
 import { VipLaunch } from './vip-launch';
 import { blank } from '../../core/kit/codes';
 import { pickFromSheet } from '../../core/kit/pick-sheet';
+import { emptyParams, type ParamsOf } from '../../core/navigation/page-params';
 
 /** The card shown: the personal card ("个人") or a company card. */
 export interface VipCard {
@@ -38,7 +39,7 @@ export interface VipCard {
   styleUrl: './vip.page.scss',
 })
 export class VipPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'VipPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -54,8 +55,9 @@ export class VipPage {
   readonly arrowIcon = caretDown;
   readonly forwardIcon = chevronForward;
 
-  readonly sellerId = computed(() => this.navParams()['sellerId']);
-  readonly sellerName = computed(() => this.navParams()['sellerName'] ?? '');
+  // Absent when the park lists no canteen seller; passed on as it came.
+  readonly sellerId = computed(() => this.navParams().sellerId as string);
+  readonly sellerName = computed(() => this.navParams().sellerName ?? '');
 
   employeeCompanyList: EmployeeCompany[] = [];
   readonly employeeCompany = signal<EmployeeCompany | undefined>(undefined);
@@ -259,9 +261,9 @@ export class VipPage {
   }
 
   /** What the records and recharge pages get of the card shown. */
-  private cardParams(extra: Record<string, any> = {}): Record<string, any> {
-    const params: Record<string, any> = { ...extra, sellerId: this.sellerId(), cashierCustomerId: this.employee().cashierCustomerId };
-    if (!this.isPersonal() && this.employeeCompany()) params['employeeCompany'] = this.employeeCompany();
+  private cardParams(extra: { title?: string } = {}): ParamsOf<'VipRecordPage'> {
+    const params: ParamsOf<'VipRecordPage'> = { ...extra, sellerId: this.sellerId(), cashierCustomerId: this.employee().cashierCustomerId };
+    if (!this.isPersonal() && this.employeeCompany()) params.employeeCompany = this.employeeCompany();
     return params;
   }
 

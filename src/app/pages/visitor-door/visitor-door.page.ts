@@ -20,6 +20,7 @@ import { RootProvider } from '../../core/root-provider';
 import { Share } from '../../core/share';
 import { Util } from '../../core/util';
 import { pickFromSheet } from '../../core/kit/pick-sheet';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** One door area of a company. */
 export interface CompanyDoor {
@@ -43,7 +44,7 @@ export const FIVE_DAYS_MS = 432_000_000;
   styleUrl: './visitor-door.page.scss',
 })
 export class VisitorDoorPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'VisitorDoorPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { emptyParams } from '../../core/navigation/page-params';
 
 /** Stands in for the property-bill payment until it is available. */
 @Component({
@@ -10,5 +11,5 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
   styleUrl: './wait-develop.page.scss',
 })
 export class WaitDevelopPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'WaitDevelopPage'>());
 }

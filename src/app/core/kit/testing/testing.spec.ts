@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { HttpProvider } from '../../http-provider';
-import { Navigator } from '../../navigation/navigator';
+import { Navigator, type NavParams } from '../../navigation/navigator';
 import { PageNames } from '../../navigation/page-names';
 import { Util } from '../../util';
 import { FakeNavigator } from './fake-navigator';
@@ -25,7 +25,9 @@ class ProbePage {
 
   async remove(): Promise<void> {
     if ((await this.util.showConfirm('提示', '删除？')).res !== 'yes') return;
-    await this.navigator.push(PageNames.SignInPage, { from: 'probe' });
+    // A field the sign-in page does not read: only the recorded push is looked at.
+    const params: NavParams = { from: 'probe' };
+    await this.navigator.push(PageNames.SignInPage, params);
   }
 }
 

@@ -28,7 +28,8 @@ function setup(offered: any[], chosen: any = offered[0], position = '', pick: an
   });
   t.navigator.leave = dismiss;
   const fixture = t.render(ActivityApplyPage, { cb: vi.fn(async () => {}) });
-  return { ...t, fixture, page: fixture.componentInstance, dismiss, sheets, cb: fixture.componentInstance.navParams()['cb'] };
+  const cb = fixture.componentInstance.navParams()['cb'] as ReturnType<typeof vi.fn>;
+  return { ...t, fixture, page: fixture.componentInstance, dismiss, sheets, cb };
 }
 
 describe('ActivityApplyPage', () => {

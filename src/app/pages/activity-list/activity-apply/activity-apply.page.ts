@@ -9,14 +9,9 @@ import { NativeProvider } from '../../../core/native-provider';
 import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
 import { pageExit } from '../../../core/navigation/page-exit';
-
-/** What the form hands to its caller's `cb`. */
-export interface ApplyChoice {
-  companyId: string;
-  companyName: string;
-  position: string;
-  employeeCompany: EmployeeCompany;
-}
+import type { ApplyChoice } from '../../../core/models';
+import { emptyParams } from '../../../core/navigation/page-params';
+export type { ApplyChoice } from '../../../core/models';
 
 /** The sign-up form: the company (among the memberships in this park) and the position; `cb` sends it. */
 @Component({
@@ -27,7 +22,7 @@ export interface ApplyChoice {
   styleUrl: './activity-apply.page.scss',
 })
 export class ActivityApplyPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'ActivityApplyPage'>());
   readonly root = inject(RootProvider);
   readonly util = inject(Util);
   readonly common = inject(CommonProvider);
@@ -75,7 +70,7 @@ export class ActivityApplyPage implements OnInit {
         this.nativeProvider.showShortCenter('请输入职位');
         return;
       }
-      const cb = this.navParams()['cb'];
+      const cb = this.navParams().cb;
       const choice: ApplyChoice = {
         companyId: company.id,
         companyName: company.companyName ?? '',

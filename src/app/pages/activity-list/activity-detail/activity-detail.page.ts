@@ -24,6 +24,7 @@ import { InfoDao } from '../../../core/store/info-dao';
 import { Util } from '../../../core/util';
 import type { ApplyChoice } from '../activity-apply/activity-apply.page';
 import { present } from '../../../core/kit/codes';
+import { emptyParams, type ParamsOf } from '../../../core/navigation/page-params';
 
 /** The status area: a text, and whether it is the sign-up button. */
 export interface StatusArea {
@@ -57,7 +58,7 @@ const hasFields = (record: object) => Object.keys(record).length > 0;
   styleUrl: './activity-detail.page.scss',
 })
 export class ActivityDetailPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'ActivityDetailPage'>());
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
   readonly infoDao = inject(InfoDao);
@@ -85,8 +86,8 @@ export class ActivityDetailPage implements OnInit {
   readonly showDivider = computed(() => (this.isRich() ? !!this.detail().content : (this.detail().activityDetail ?? []).length > 0));
 
   ngOnInit(): void {
-    const handed = this.navParams()['detail'] as Activity | undefined;
-    const byId = this.navParams()['id'];
+    const handed = this.navParams().detail;
+    const byId = this.navParams().id;
     this.detail.set(this.takeRecord(handed ?? ({} as Activity)));
     if (present(byId)) {
       this.id = String(byId);
@@ -203,9 +204,9 @@ export class ActivityDetailPage implements OnInit {
     const d = this.detail();
     const own = !!d.successPrompt && !!d.successPic;
     const withWj = String(d.hasWj ?? '') === '1';
-    const params: Record<string, any> = {
+    const params: ParamsOf<'ShowSuccessPage'> = {
       title: '提交成功',
-      msgList: [own ? d.successPrompt : DEFAULT_SUCCESS],
+      msgList: [own ? d.successPrompt! : DEFAULT_SUCCESS],
       successImgUrl: own ? d.successPic : undefined,
       ...(withWj ? { isConfirm: '1', nextButtonText: '确定' } : { backButtonText: '确定' }),
     };

@@ -13,6 +13,7 @@ import { SendOnce } from '../../../core/kit/send-once';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** A request to join a further company. */
 @Component({
@@ -26,7 +27,7 @@ import { PageNames } from '../../../core/navigation/page-names';
   styleUrl: './apply.page.scss',
 })
 export class ApplyPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'ApplyPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

@@ -5,6 +5,7 @@ import { NativeProvider } from '../../../core/native-provider';
 import { SendOnce } from '../../../core/kit/send-once';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** One of the user's own pending join requests, with its withdrawal. */
 @Component({
@@ -15,14 +16,14 @@ import { Navigator } from '../../../core/navigation/navigator';
   styleUrl: './cancel-apply.page.scss',
 })
 export class CancelApplyPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'CancelApplyPage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly util = inject(Util);
   readonly nativeProvider = inject(NativeProvider);
   readonly navigator = inject(Navigator);
 
-  readonly detail = computed<Record<string, any>>(() => this.navParams()['detail'] ?? {});
+  readonly detail = computed<Record<string, any>>(() => this.navParams().detail ?? {});
   readonly sending = new SendOnce();
 
   async cancelApply(): Promise<void> {

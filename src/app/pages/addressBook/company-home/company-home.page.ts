@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, Io
 import { HttpProvider } from '../../../core/http-provider';
 import { Company, EmployeeCompany } from '../../../core/models';
 import { calendarDate, COMPANY_TYPES, isAdminRole, rentText } from '../../shared/membership/membership-rules';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** The profile of a company the user administers, with its hide-numbers switch. */
 @Component({
@@ -13,14 +14,14 @@ import { calendarDate, COMPANY_TYPES, isAdminRole, rentText } from '../../shared
   styleUrl: './company-home.page.scss',
 })
 export class CompanyHomePage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'CompanyHomePage'>());
 
   readonly httpProvider = inject(HttpProvider);
 
-  readonly employeeCompany = computed<EmployeeCompany | undefined>(() => this.navParams()['employeeCompany']);
+  readonly employeeCompany = computed<EmployeeCompany | undefined>(() => this.navParams().employeeCompany);
   readonly company = computed<Company>(() => this.employeeCompany()?.company ?? ({ id: '', companyName: '' } as Company));
   readonly role = computed(() => this.employeeCompany()?.role ?? '1');
-  readonly totalPeople = computed(() => this.navParams()['totalPeople'] ?? 0);
+  readonly totalPeople = computed(() => this.navParams().totalPeople ?? 0);
   readonly canSwitch = computed(() => isAdminRole(this.role()));
   readonly enterDate = computed(() => calendarDate(this.company().enterTime));
   readonly typeLabel = computed(() => COMPANY_TYPES[String(this.company().companyType)] ?? '');

@@ -14,6 +14,7 @@ import { SendOnce } from '../../../core/kit/send-once';
 import { SessionState } from '../../../core/session/session-state';
 import { Util } from '../../../core/util';
 import { Navigator } from '../../../core/navigation/navigator';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** Edits the name, sex and hidden-number flag of the user's own profile or of a colleague's. */
 @Component({
@@ -27,7 +28,7 @@ import { Navigator } from '../../../core/navigation/navigator';
   styleUrl: './employee-edit.page.scss',
 })
 export class EmployeeEditPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'EmployeeEditPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -37,10 +38,10 @@ export class EmployeeEditPage implements OnInit {
   readonly navigator = inject(Navigator);
   private readonly session = inject(SessionState);
 
-  readonly title = computed<string>(() => this.navParams()['title'] || '编辑员工');
-  readonly employeeCompany = computed<EmployeeCompany | undefined>(() => this.navParams()['employeeCompany']);
+  readonly title = computed<string>(() => this.navParams().title || '编辑员工');
+  readonly employeeCompany = computed<EmployeeCompany | undefined>(() => this.navParams().employeeCompany);
   /** The record being edited: the membership's colleague, else the given employee. */
-  readonly record = computed<Employee>(() => this.employeeCompany()?.emp ?? this.navParams()['employee'] ?? ({} as Employee));
+  readonly record = computed<Employee>(() => this.employeeCompany()?.emp ?? this.navParams().employee ?? ({} as Employee));
   readonly isOwn = computed(() => {
     const me = this.config.userInfo?.id;
     return me !== undefined && me !== null && String(this.record().id) === String(me);

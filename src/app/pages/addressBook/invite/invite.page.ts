@@ -5,6 +5,7 @@ import { APP_CONFIG } from '../../../core/app-config';
 import { QrCodeComponent } from '../../../core/kit/qr-code.component';
 import { Share } from '../../../core/share';
 import { inviteLinkPath, inviteMessage } from '../../shared/membership/membership-rules';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 registerSwiper();
 
@@ -26,7 +27,7 @@ export interface InviteSlide {
   styleUrl: './invite.page.scss',
 })
 export class InvitePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'InvitePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly share = inject(Share);

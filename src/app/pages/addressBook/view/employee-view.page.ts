@@ -11,6 +11,7 @@ import { PhoneCallPort } from '../../../core/platform/phone-call.port';
 import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { avatarUrl, cardRules, maskMobile } from '../../shared/membership/membership-rules';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** One colleague's membership: the number with its reveal and call, the role buttons and the editor. */
 @Component({
@@ -21,7 +22,7 @@ import { avatarUrl, cardRules, maskMobile } from '../../shared/membership/member
   styleUrl: './employee-view.page.scss',
 })
 export class EmployeeViewPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'EmployeeViewPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -33,9 +34,9 @@ export class EmployeeViewPage {
   private readonly version = signal(0);
   readonly employee = computed<EmployeeCompany>(() => {
     this.version();
-    return this.navParams()['employee'] ?? ({ emp: {} } as EmployeeCompany);
+    return this.navParams().employee ?? ({ emp: {} } as EmployeeCompany);
   });
-  readonly userRole = computed<string>(() => this.navParams()['userRole'] ?? '1');
+  readonly userRole = computed<string>(() => this.navParams().userRole ?? '1');
   readonly rules = computed(() => {
     this.version();
     return cardRules(this.userRole(), this.employee(), this.config.userInfo?.id);

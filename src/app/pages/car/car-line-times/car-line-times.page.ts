@@ -9,6 +9,7 @@ import { CarLine } from '../bus-models';
 import { linePrice } from '../bus-rules';
 import { WholeList } from '../../../core/kit/paged-list';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** The bus lines of the park with their departures: the first 15, reloaded on every entry. */
 @Component({
@@ -19,7 +20,7 @@ import { ListMoreComponent } from '../../../core/kit/list-more.component';
   styleUrl: './car-line-times.page.scss',
 })
 export class CarLineTimesPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'CarLineTimesPage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);

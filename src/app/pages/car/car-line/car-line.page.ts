@@ -12,6 +12,8 @@ import { CarLine, TicketLine } from '../bus-models';
 import { linePrice, monthBuysOf } from '../bus-rules';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams } from '../../../core/navigation/page-params';
+import { records } from '../../../core/replies/read';
 
 /** The park's bus lines with the price of the ticket kind about to be bought. */
 @Component({
@@ -23,14 +25,14 @@ import { ListMoreComponent } from '../../../core/kit/list-more.component';
   styleUrl: './car-line.page.scss',
 })
 export class CarLinePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'CarLinePage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly root = inject(RootProvider);
   private readonly park = inject(ParkState);
   readonly navigator = inject(Navigator);
 
-  readonly toType = signal<string>('');
+  readonly toType = signal<string | undefined>('');
   readonly list = new PagedList<CarLine>({
     pageSize: 15,
     load: async (currPage, pageSize) =>
@@ -39,12 +41,12 @@ export class CarLinePage implements OnInit {
   readonly linePrice = linePrice;
 
   ngOnInit(): void {
-    this.toType.set(this.navParams()['toType']);
+    this.toType.set(this.navParams().toType);
     void this.list.reload();
   }
 
   ionViewWillEnter(): void {
-    this.toType.set(this.navParams()['toType']);
+    this.toType.set(this.navParams().toType);
   }
 
   toRecharge(line: CarLine): void {
@@ -52,7 +54,7 @@ export class CarLinePage implements OnInit {
       void this.navigator.push('TimeRechargePage', { carLine: line });
       return;
     }
-    const monthLine = this.navParams()['monthLine'] as TicketLine[] | undefined;
+    const monthLine = records<TicketLine>(this.navParams().monthLine);
     void this.navigator.push('MonthRechargePage', { carLine: line, buyList: monthBuysOf(monthLine, line) });
   }
 }

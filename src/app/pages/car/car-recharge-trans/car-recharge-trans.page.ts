@@ -13,6 +13,7 @@ import { countOf } from '../bus-rules';
 import { recordList } from '../bus-records';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** The employee's ticket purchases in the current park. */
 @Component({
@@ -25,7 +26,7 @@ import { ListMoreComponent } from '../../../core/kit/list-more.component';
   styleUrl: '../bus-records.scss',
 })
 export class CarRechargeTransPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'CarRechargeTransPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

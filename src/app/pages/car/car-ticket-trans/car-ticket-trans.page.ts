@@ -12,6 +12,7 @@ import { CarTicketTrans } from '../bus-models';
 import { recordList } from '../bus-records';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** The employee's rides in the current park. */
 @Component({
@@ -24,7 +25,7 @@ import { ListMoreComponent } from '../../../core/kit/list-more.component';
   styleUrl: '../bus-records.scss',
 })
 export class CarTicketTransPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'CarTicketTransPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

@@ -14,6 +14,8 @@ import { Navigator } from '../../../core/navigation/navigator';
 import { CarLine, TicketBuy } from '../bus-models';
 import { monthOrder, monthQuery } from '../bus-orders';
 import { LineCardComponent } from '../line-card.component';
+import { emptyParams } from '../../../core/navigation/page-params';
+import { records } from '../../../core/replies/read';
 
 /** Buys a month ticket on one line for this month or the next; a month held cannot be bought again. */
 @Component({
@@ -24,7 +26,7 @@ import { LineCardComponent } from '../line-card.component';
   styleUrl: './month-recharge.page.scss',
 })
 export class MonthRechargePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'MonthRechargePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -44,8 +46,8 @@ export class MonthRechargePage implements OnInit {
   readonly paying = new SendOnce();
 
   async ngOnInit(): Promise<void> {
-    this.carLine.set(this.navParams()['carLine']);
-    this.buyList.set(this.navParams()['buyList'] ?? []);
+    this.carLine.set(this.navParams().carLine);
+    this.buyList.set(records<TicketBuy>(this.navParams().buyList));
     const months = [this.util.formatDate(new Date(), 'yyyy-MM'), this.util.getNearMonth(1)];
     this.comboList.set(months);
     this.select(months[0]);

@@ -20,6 +20,7 @@ import { timeOrder, timeQuery } from '../bus-orders';
 import { requestHost } from '../bus-rules';
 import { LineCardComponent } from '../line-card.component';
 import { pickFromSheet } from '../../../core/kit/pick-sheet';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** Buys 1 to 12 rides on one line, paid in the mini-program. */
 @Component({
@@ -30,7 +31,7 @@ import { pickFromSheet } from '../../../core/kit/pick-sheet';
   styleUrl: './time-recharge.page.scss',
 })
 export class TimeRechargePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'TimeRechargePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -55,7 +56,7 @@ export class TimeRechargePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.carLine.set(this.navParams()['carLine']);
+    this.carLine.set(this.navParams().carLine);
     this.selectTime.set(1);
     await this.payer.preset(this.config, this.settingProvider, this.park.id());
   }

@@ -13,6 +13,7 @@ import { Util } from '../../../core/util';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
 import { present } from '../../../core/kit/codes';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** A sign-up of the employee, as the sign-up list gives it. */
 export interface ActivityApply {
@@ -66,7 +67,7 @@ export function hasDeposit(amount: unknown): boolean {
   styleUrl: './my-activity.page.scss',
 })
 export class MyActivityPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'MyActivityPage'>());
   readonly httpProvider = inject(HttpProvider);
   readonly util = inject(Util);
   readonly nativeProvider = inject(NativeProvider);

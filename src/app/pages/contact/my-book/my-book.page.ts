@@ -17,6 +17,7 @@ import type { PlaceOrderRow } from './place-order-row';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
 import { blank } from '../../../core/kit/codes';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** The employee's venue bookings, page by page, with cancelling. */
 @Component({
@@ -29,7 +30,7 @@ import { blank } from '../../../core/kit/codes';
   styleUrl: './my-book.page.scss',
 })
 export class MyBookPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'MyBookPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

@@ -6,6 +6,7 @@ import { readEmployeeCode } from '../../../core/replies/visitors.replies';
 import { QrCodeComponent } from '../../../core/kit/qr-code.component';
 import { VisibleEntries } from '../../../core/kit/visible-entries';
 import { RootProvider } from '../../../core/root-provider';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export const MY_QRCODE_REFRESH_MS = 60000;
 
@@ -18,7 +19,7 @@ export const MY_QRCODE_REFRESH_MS = 60000;
   styleUrl: './my-qrcode.page.scss',
 })
 export class MyQrcodePage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'MyQrcodePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

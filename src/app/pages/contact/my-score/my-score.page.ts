@@ -14,6 +14,7 @@ import type { FlowInfo } from '../../shared/work-order/flow-info';
 import { code, statusBadge } from '../../shared/work-order/flow-status';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export const PAGE_SIZE = 10;
 type Segment = '1' | '2';
@@ -29,7 +30,7 @@ type Segment = '1' | '2';
   styleUrl: './my-score.page.scss',
 })
 export class MyScorePage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'MyScorePage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly navigator = inject(Navigator);

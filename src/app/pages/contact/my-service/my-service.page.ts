@@ -15,6 +15,7 @@ import { applyStatus } from './apply-status';
 import type { ValueaddedApplyRow } from './valueadded-apply';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** The employee's value-added service applications, page by page, with cancelling and calling. */
 @Component({
@@ -27,7 +28,7 @@ import { ListMoreComponent } from '../../../core/kit/list-more.component';
   styleUrl: './my-service.page.scss',
 })
 export class MyServicePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'MyServicePage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly nativeProvider = inject(NativeProvider);

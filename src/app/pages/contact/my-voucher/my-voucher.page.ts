@@ -12,6 +12,7 @@ import { validStatus, VOUCHER_CLOCK } from '../../shared/merchants/voucher';
 import { VoucherCardComponent } from '../../shared/merchants/voucher-card.component';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export const VOUCHER_TABS = [
   { value: '0', label: '全部' },
@@ -49,7 +50,7 @@ export const usable = (c: CustomerVoucher) => String(c.status) === '1' && c.vouc
   styleUrl: './my-voucher.page.scss',
 })
 export class MyVoucherPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'MyVoucherPage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly navigator = inject(Navigator);

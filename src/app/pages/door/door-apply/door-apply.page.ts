@@ -16,6 +16,8 @@ import { Navigator } from '../../../core/navigation/navigator';
 import { IdCardOcrPort } from '../../../core/platform/id-card-ocr.port';
 import { Util } from '../../../core/util';
 import { pickFromSheet } from '../../../core/kit/pick-sheet';
+import { emptyParams } from '../../../core/navigation/page-params';
+import { records } from '../../../core/replies/read';
 
 export type ChoosableCompany = EmployeeCompany & { checked?: boolean };
 
@@ -31,7 +33,7 @@ const NAME = '姓名';
   styleUrl: './door-apply.page.scss',
 })
 export class DoorApplyPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'DoorApplyPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -66,7 +68,7 @@ export class DoorApplyPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const list: ChoosableCompany[] = this.util.copy(this.navParams()['employeeCompanyList'] ?? []);
+    const list: ChoosableCompany[] = this.util.copy(records<EmployeeCompany>(this.navParams().employeeCompanyList));
     list.forEach((item, i) => (item.checked = i === 0));
     this.employeeCompanyList.set(list);
     this.companyId.set(list.length ? String(list[0].company?.id ?? '') : '');

@@ -16,6 +16,7 @@ import { RootProvider } from '../../../core/root-provider';
 import { Util } from '../../../core/util';
 import { ContactPage } from '../../contact/contact.page';
 import { pickFromSheet } from '../../../core/kit/pick-sheet';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export const MAX_PICS = 5;
 
@@ -28,7 +29,7 @@ export const MAX_PICS = 5;
   styleUrl: './add-feedback.page.scss',
 })
 export class AddFeedbackPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'AddFeedbackPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -58,8 +59,8 @@ export class AddFeedbackPage implements OnInit {
 
   ngOnInit(): void {
     const params = this.navParams() ?? {};
-    this.typeName.set(String(params['typeName'] ?? ''));
-    this.typeId.set(String(params['id'] ?? ''));
+    this.typeName.set(String(params.typeName ?? ''));
+    this.typeId.set(String(params.id ?? ''));
     void this.loadCompanies();
   }
 

@@ -9,6 +9,7 @@ import { hasPicture, PhotoUpload } from '../../../core/kit/photo-upload';
 import { RootProvider } from '../../../core/root-provider';
 import { answered, Feedback } from '../feedback';
 import { present } from '../../../core/kit/codes';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 const PIC_FIELDS = ['pic1', 'pic2', 'pic3', 'pic4', 'pic5'] as const;
 
@@ -21,7 +22,7 @@ const PIC_FIELDS = ['pic1', 'pic2', 'pic3', 'pic4', 'pic5'] as const;
   styleUrl: './feedback-progress-detail.page.scss',
 })
 export class FeedbackProgressDetailPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'FeedbackProgressDetailPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -33,10 +34,10 @@ export class FeedbackProgressDetailPage implements OnInit {
 
   ngOnInit(): void {
     const params = this.navParams() ?? {};
-    const id = params['id'];
+    const id = params.id;
     if (present(id)) void this.load(String(id));
-    else if (params['detail'] && typeof params['detail'] === 'object') {
-      this.detail.set(params['detail']);
+    else if (params.detail && typeof params.detail === 'object') {
+      this.detail.set(params.detail);
       this.read();
     }
   }

@@ -12,6 +12,7 @@ import { Navigator } from '../../../core/navigation/navigator';
 import { Feedback, feedbackStatus } from '../feedback';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export const PAGE_SIZE = 15;
 
@@ -26,7 +27,7 @@ export const PAGE_SIZE = 15;
   styleUrl: './feedback-progress.page.scss',
 })
 export class FeedbackProgressPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'FeedbackProgressPage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly navigator = inject(Navigator);

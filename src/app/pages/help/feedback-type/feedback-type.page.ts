@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
 import { HttpProvider } from '../../../core/http-provider';
 import { readFeedbackTypes } from '../../../core/replies/desk.replies';
 import { Navigator } from '../../../core/navigation/navigator';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export interface FeedbackType {
   id: string;
@@ -20,7 +21,7 @@ export interface FeedbackType {
   styleUrl: './feedback-type.page.scss',
 })
 export class FeedbackTypePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'FeedbackTypePage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly navigator = inject(Navigator);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angu
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BlockListComponent } from '../../../core/content/block-list.component';
 import type { Question } from '../help-types';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** The answer to one question, as a list of blocks. */
 @Component({
@@ -12,14 +13,14 @@ import type { Question } from '../help-types';
   styleUrl: './help-detail.page.scss',
 })
 export class HelpDetailPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'HelpDetailPage'>());
 
   readonly title = signal('');
   readonly question = signal<Question>({});
 
   ngOnInit(): void {
     const params = this.navParams() ?? {};
-    this.title.set(String(params['title'] ?? ''));
-    if (params['question'] && typeof params['question'] === 'object') this.question.set(params['question']);
+    this.title.set(String(params.title ?? ''));
+    if (params.question && typeof params.question === 'object') this.question.set(params.question);
   }
 }

@@ -16,6 +16,7 @@ import { QuestionnaireProvider } from '../../../core/questionnaire-provider';
 import { Share } from '../../../core/share';
 import { InfoDao } from '../../../core/store/info-dao';
 import { present } from '../../../core/kit/codes';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** The in-app window of an external news item. */
 export const EXTERNAL_WINDOW: WindowOptions = {
@@ -49,7 +50,7 @@ export function isExternal(info: Info): boolean {
   styleUrl: './info-detail.page.scss',
 })
 export class InfoDetailPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'InfoDetailPage'>());
   readonly httpProvider = inject(HttpProvider);
   readonly infoDao = inject(InfoDao);
   readonly share = inject(Share);
@@ -64,8 +65,8 @@ export class InfoDetailPage implements OnInit {
   id = '';
 
   ngOnInit(): void {
-    const handed = this.navParams()['info'] as Info | undefined;
-    const byId = this.navParams()['id'];
+    const handed = this.navParams().info;
+    const byId = this.navParams().id;
     this.info.set(handed ?? ({} as Info));
     if (present(byId)) {
       this.id = String(byId);

@@ -18,6 +18,7 @@ import { RootProvider } from '../../../core/root-provider';
 import { pickFromSheet } from '../../../core/kit/pick-sheet';
 import { leadHours, Place } from '../../shared/venues/place';
 import { bookingChecks, placeOrderBody } from './booking';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** The latest day the date picker offers: the end of the year after next. */
 function lastDay(now: Date): string {
@@ -33,7 +34,7 @@ function lastDay(now: Date): string {
   styleUrl: './book.page.scss',
 })
 export class BookPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'BookPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -63,7 +64,7 @@ export class BookPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.place.set(this.navParams()['place'] ?? ({} as Place));
+    this.place.set(this.navParams().place ?? ({} as Place));
     this.rootProvider
       .getEmployeeCompanyByOffice()
       .then((m) => {

@@ -8,6 +8,7 @@ import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { dialable } from '../../../core/platform/phone-call.port';
 import type { Place } from '../../shared/venues/place';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** One venue: picture, description, the service desk's number and the way to the booking form. */
 @Component({
@@ -18,10 +19,10 @@ import type { Place } from '../../shared/venues/place';
   styleUrl: './room-detail.page.scss',
 })
 export class RoomDetailPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'RoomDetailPage'>());
   readonly navigator = inject(Navigator);
 
-  readonly place = computed<Place>(() => this.navParams()['place'] ?? ({} as Place));
+  readonly place = computed<Place>(() => this.navParams().place ?? ({} as Place));
   readonly des = computed(() => this.place().placeDesc ?? []);
   /** The dialler link; a number that cannot be dialled gives the bare "tel:". */
   readonly tel = computed(() => 'tel:' + (dialable(this.place().mobile ?? '') ?? ''));

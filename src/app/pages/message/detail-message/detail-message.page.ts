@@ -12,12 +12,13 @@ import { ImageUrlPipe } from '../../../core/kit/image-url.pipe';
 import { PagedList } from '../../../core/kit/paged-list';
 import type { Message } from '../../../core/message-provider';
 import { Navigator } from '../../../core/navigation/navigator';
-import { PageNames, type PageName } from '../../../core/navigation/page-names';
+import { PageNames } from '../../../core/navigation/page-names';
 import { Dao } from '../../../core/store/dao';
 import { isRows } from '../../../core/store/db-provider';
 import { Sender, messageLink, pageCount, senderLabel } from '../message-rules';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams, linkedPage } from '../../../core/navigation/page-params';
 
 /** One sender's messages, newest first; loading a message marks it read. */
 @Component({
@@ -31,7 +32,7 @@ import { ListMoreComponent } from '../../../core/kit/list-more.component';
   styleUrl: './detail-message.page.scss',
 })
 export class DetailMessagePage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'DetailMessagePage'>());
   readonly config = inject(APP_CONFIG);
   private readonly dao = inject(Dao);
   private readonly navigator = inject(Navigator);
@@ -47,7 +48,7 @@ export class DetailMessagePage {
   }
 
   sender(): Partial<Sender> {
-    return this.navParams()['sender'] ?? {};
+    return this.navParams().sender ?? {};
   }
 
   title(): string {
@@ -60,8 +61,9 @@ export class DetailMessagePage {
     if (link.kind === 'web') {
       await this.navigator.openModal(PageNames.BrowserPage, { browser: { title: link.title, url: link.url } });
     } else if (link.kind === 'page') {
-      // An unknown name rejects and the stack stays as it was.
-      await this.navigator.push(link.name as PageName, link.params).catch(() => undefined);
+      // An unknown name rejects and the stack stays as it was; the page checks what the link hands it.
+      const target = linkedPage(link.name, link.params);
+      await this.navigator.push(target.page, target.params).catch(() => undefined);
     }
   }
 

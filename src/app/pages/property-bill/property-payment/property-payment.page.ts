@@ -9,6 +9,7 @@ import { Util } from '../../../core/util';
 import { rentOrder, singleBillAmount, singleBillQuery } from '../../shared/payments/rent-rules';
 import { PropertyBill, shown } from '../../shared/payments/bill-rules';
 import { present } from '../../../core/kit/codes';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** One bill or rent record passed by a message, paid alone in the mini-program. */
 @Component({
@@ -19,7 +20,7 @@ import { present } from '../../../core/kit/codes';
   styleUrl: './property-payment.page.scss',
 })
 export class PropertyPaymentPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'PropertyPaymentPage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -29,7 +30,7 @@ export class PropertyPaymentPage {
 
   /** The record; a link without one shows an empty card and no button. */
   readonly record = computed<PropertyBill | undefined>(() => {
-    const r = this.navParams()['propertyBill'];
+    const r = this.navParams().propertyBill;
     return r && typeof r === 'object' ? r : undefined;
   });
   readonly bill = computed<PropertyBill>(() => this.record() ?? {});

@@ -5,38 +5,8 @@ import { payHead, PaySeller } from '../../../core/kit/mini-pay';
 import { Company, UserInfo } from '../../../core/models';
 import { sameId } from '../../../core/root-provider';
 
-export interface CostItem {
-  feesName?: string;
-  arAmount?: number | string;
-  periodBeginDate?: string;
-  periodEndDate?: string;
-  arExpiredDate?: string;
-}
-
-/** One property bill as the list gave it, with the page's selection mark. */
-export interface PropertyBill {
-  billId?: string | number;
-  projectId?: string;
-  projectName?: string;
-  assetlist?: string;
-  buidlingName?: string;
-  traderName?: string;
-  companyName?: string;
-  contractNumber?: string;
-  orderMonth?: string;
-  costList?: CostItem[];
-  totalAmount?: number | string;
-  totalAmount2?: number | string;
-  totalOverdueMoney?: number | string;
-  status?: string;
-  payType?: string;
-  invoice?: string;
-  invoiceId?: string;
-  merchantNumber?: string;
-  commercialNo?: string;
-  checked?: boolean;
-  [key: string]: any;
-}
+import type { CostItem, PropertyBill } from '../../../core/replies/property.replies';
+export type { CostItem, PropertyBill } from '../../../core/replies/property.replies';
 
 /** A paid bill is never selected. */
 export const selectable = (b: PropertyBill) => !sameId(b.status, '1');

@@ -4,37 +4,8 @@ import { Company, UserInfo } from '../../../core/models';
 import { sameId } from '../../../core/root-provider';
 import { present } from '../../../core/kit/codes';
 
-/** One parking-space rent application. */
-export interface RentInfo {
-  id?: string | number;
-  applyType?: string;
-  applyTypeStr?: string;
-  serialNo?: string;
-  buildingName?: string;
-  assetCode?: string;
-  assetId?: string;
-  assetShortCode?: string;
-  advertisingname?: string;
-  advertisingarea?: string;
-  carNo?: string;
-  rentStartDate?: string;
-  rentEndDate?: string;
-  rentAmount?: number | string;
-  invoice?: string;
-  invoiceId?: string;
-  regType?: string;
-  canReRent?: boolean;
-  canChangePlate?: boolean;
-  rentType?: string;
-  companyName?: string;
-  name?: string;
-  phone?: string;
-  applyTime?: string;
-  projectName?: string;
-  merchantNumber?: string;
-  rateStatus?: string;
-  [key: string]: any;
-}
+import type { RentInfo } from '../../../core/replies/property.replies';
+export type { RentInfo } from '../../../core/replies/property.replies';
 
 export type RentAction = 'pay' | 'invoice' | 'renew' | 'plate' | 'editDraft' | 'deleteDraft' | 'revoke';
 

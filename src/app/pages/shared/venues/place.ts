@@ -1,17 +1,5 @@
-import type { ImageTextBlock } from '../../../core/content';
-
-/** A bookable venue, handed whole from the list to the detail and the booking form. */
-export interface Place {
-  id: string;
-  name: string;
-  placeLogo?: string;
-  placeDesc?: ImageTextBlock[] | null;
-  mobile?: string;
-  /** Hours a booking must leave before its start; missing, empty or 0 means none. */
-  beforeStartTime?: number | string | null;
-  typeId?: string;
-  userId?: string;
-}
+import type { Place } from '../../../core/replies/venues.replies';
+export type { Place } from '../../../core/replies/venues.replies';
 
 /** Venue type names by code ("1" meeting centre, "2" clubhouse, "3" badminton courts). */
 const PLACE_TYPES: Record<string, string> = { '1': '会议中心', '2': '会所', '3': '羽毛球场' };

@@ -5,13 +5,14 @@ import { PhotoSlots } from '../../../core/kit/photo-slots';
 import type { FlowInfo, FlowServiceType } from './flow-info';
 import { pickFromSheet } from '../../../core/kit/pick-sheet';
 import { WorkOrderPage } from './work-order-page';
+import type { NoParams } from '../../../core/navigation/page-params';
 import { readServiceTypes } from '../../../core/replies/desk.replies';
 
 /** Text of at least one character; blanks count. */
 
 /** What the work-order form and view pages share: the record, its pictures, categories and the start. */
 @Directive()
-export abstract class WorkOrderPageBase extends WorkOrderPage {
+export abstract class WorkOrderPageBase<P extends object = NoParams> extends WorkOrderPage<P> {
   readonly common = inject(CommonProvider);
 
   record: FlowInfo = {};

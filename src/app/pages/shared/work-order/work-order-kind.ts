@@ -7,9 +7,9 @@ export interface WorkOrderKind {
   title: string;
   rowHeading: string;
   addText: string;
-  addPage: PageName;
-  scorePage: PageName;
-  viewPage: PageName;
+  addPage: 'ReportRepairAddPage' | 'ComplainAddPage';
+  scorePage: 'ReportRepairScorePage' | 'ComplainScorePage';
+  viewPage: 'ReportRepairViewPage' | 'ComplainViewPage';
   /** The view page's parameter key of the record. */
   viewKey: 'reportRepair' | 'complain';
   formTitle: string;

@@ -8,6 +8,7 @@ import { Navigator } from '../../../core/navigation/navigator';
 import type { FlowInfo } from './flow-info';
 import { awaitingScore, statusBadge } from './flow-status';
 import type { WorkOrderKind } from './work-order-kind';
+import { emptyParams } from '../../../core/navigation/page-params';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
 
@@ -17,7 +18,7 @@ export const PAGE_SIZE = 10;
 @Directive()
 export abstract class WorkOrderListPage {
   abstract readonly kind: WorkOrderKind;
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'ReportRepairPage' | 'ComplainPage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly navigator = inject(Navigator);
@@ -37,7 +38,7 @@ export abstract class WorkOrderListPage {
 
   /** Every entry reloads from the first page: this is how the list shows what a page above changed. */
   ionViewWillEnter(): void {
-    this.isView.set(this.navParams()?.['isView'] === true);
+    this.isView.set(this.navParams()?.isView === true);
     void this.list.reload();
   }
 

@@ -9,12 +9,16 @@ import { RootProvider } from '../../../core/root-provider';
 import { ParkState } from '../../../core/session/park-state';
 import { Util } from '../../../core/util';
 import type { WorkOrderKind } from './work-order-kind';
+import type { NoParams } from '../../../core/navigation/page-params';
 
-/** What every page of one work order has: its kind, the services and the guard of its sending chain. */
+/**
+ * What every page of one work order has: its kind, the services and the guard of its sending chain.
+ * `P`: the parameters of the page, the same for the repair and the complaint kind.
+ */
 @Directive()
-export abstract class WorkOrderPage {
+export abstract class WorkOrderPage<P extends object = NoParams> {
   abstract readonly kind: WorkOrderKind;
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input({} as P);
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);

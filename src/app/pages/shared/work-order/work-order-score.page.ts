@@ -10,13 +10,14 @@ import { scoreChecks, scoreOrderType, summaryRows } from './score-rules';
 import { WorkOrderPage } from './work-order-page';
 import { readFlowInfo, readFlowScore } from '../../../core/replies/desk.replies';
 import { present } from '../../../core/kit/codes';
+import type { ParamsOf } from '../../../core/navigation/page-params';
 
 /**
  * The satisfaction score of one finished work order: given here and stored, then its
  * workflow started; a given score shows read-only. Both score pages are this one.
  */
 @Directive()
-export abstract class WorkOrderScorePage extends WorkOrderPage implements OnInit {
+export abstract class WorkOrderScorePage extends WorkOrderPage<ParamsOf<'ReportRepairScorePage' | 'ComplainScorePage'>> implements OnInit {
   /** Read-only until an order that waits for its score is passed or loaded. */
   flowInfo: FlowInfo = { isScoreed: '1' };
   flowScore: Record<string, any> = {};
@@ -37,14 +38,14 @@ export abstract class WorkOrderScorePage extends WorkOrderPage implements OnInit
 
   ngOnInit(): void {
     const params = this.navParams() ?? {};
-    if (params['flowInfo'] && typeof params['flowInfo'] === 'object') {
-      this.flowInfo = params['flowInfo'];
-    } else if (present(params['flowInfoId'], { nullText: true })) {
-      this.flowInfo.id = String(params['flowInfoId']);
+    if (params.flowInfo && typeof params.flowInfo === 'object') {
+      this.flowInfo = params.flowInfo;
+    } else if (present(params.flowInfoId, { nullText: true })) {
+      this.flowInfo.id = String(params.flowInfoId);
       void this.loadOrder(this.flowInfo.id);
     }
-    if (params['flowScore'] && typeof params['flowScore'] === 'object') {
-      this.takeScore(params['flowScore']);
+    if (params.flowScore && typeof params.flowScore === 'object') {
+      this.takeScore(params.flowScore);
     } else if (present(this.flowInfo.id, { nullText: true })) {
       void this.loadScore(String(this.flowInfo.id));
     }

@@ -6,6 +6,7 @@ import { isDeletable, isEditable, isScored } from './flow-status';
 import { starsOf } from './score-blocks';
 import { WorkOrderPageBase } from './work-order-base';
 import { readFlowScore } from '../../../core/replies/desk.replies';
+import type { ParamsOf } from '../../../core/navigation/page-params';
 
 /**
  * One work order of the employee: read-only, or changed and submitted again while it is
@@ -13,7 +14,7 @@ import { readFlowScore } from '../../../core/replies/desk.replies';
  * Both view pages are this one.
  */
 @Directive()
-export abstract class WorkOrderViewPage extends WorkOrderPageBase implements OnInit {
+export abstract class WorkOrderViewPage extends WorkOrderPageBase<ParamsOf<'ReportRepairViewPage'> & ParamsOf<'ComplainViewPage'>> implements OnInit {
   readonly isEdit = signal(false);
   readonly canDelete = signal(false);
   readonly flowScore = signal<Record<string, any>>({});

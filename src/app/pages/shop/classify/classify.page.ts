@@ -3,6 +3,7 @@ import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { SellerList } from '../seller-list';
+import type { ParamsOf } from '../../../core/navigation/page-params';
 import { SellerListReply, TRADES } from '../seller-row';
 import { SellerRowComponent } from '../seller-row.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
@@ -17,14 +18,14 @@ import { ListRefresherComponent } from '../../../core/kit/list-refresher.compone
     SellerRowComponent, ],
   templateUrl: '../seller-list.page.html',
 })
-export class ClassifyPage extends SellerList implements OnInit {
+export class ClassifyPage extends SellerList<ParamsOf<'ClassifyPage'>> implements OnInit {
   circleId: string | undefined;
   tradeId: string | undefined;
   title = '';
 
   ngOnInit(): void {
-    this.circleId = this.navParams()['circleId'];
-    this.tradeId = this.navParams()['tradeId'];
+    this.circleId = this.navParams().circleId;
+    this.tradeId = this.navParams().tradeId;
     this.title = TRADES.find((t) => t.tradeId === String(this.tradeId))?.label ?? '';
     void this.list.reload();
   }

@@ -4,6 +4,7 @@ import {
 } from '@ionic/angular';
 import { inputValue } from '../../../core/kit/checks';
 import { SellerList } from '../seller-list';
+import type { ParamsOf } from '../../../core/navigation/page-params';
 import { SellerListReply } from '../seller-row';
 import { SellerRowComponent } from '../seller-row.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
@@ -18,7 +19,7 @@ import { ListMoreComponent } from '../../../core/kit/list-more.component';
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
 })
-export class SearchPage extends SellerList implements OnInit {
+export class SearchPage extends SellerList<ParamsOf<'SearchPage'>> implements OnInit {
   circleId: string | undefined;
   /** The text of the search field. */
   readonly keyWord = signal('');
@@ -28,7 +29,7 @@ export class SearchPage extends SellerList implements OnInit {
   private searched = '';
 
   ngOnInit(): void {
-    this.circleId = this.navParams()['circleId'];
+    this.circleId = this.navParams().circleId;
   }
 
   onInput(event: Event): void {

@@ -3,6 +3,7 @@ import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { SellerList } from '../seller-list';
+import type { ParamsOf } from '../../../core/navigation/page-params';
 import { officeCircle, SellerListReply } from '../seller-row';
 import { SellerRowComponent } from '../seller-row.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
@@ -17,12 +18,12 @@ import { ListRefresherComponent } from '../../../core/kit/list-refresher.compone
     SellerRowComponent, ],
   templateUrl: '../seller-list.page.html',
 })
-export class SuitShopPage extends SellerList implements OnInit {
+export class SuitShopPage extends SellerList<ParamsOf<'SuitShopPage'>> implements OnInit {
   readonly title = '商家';
   ids: string[] = [];
 
   ngOnInit(): void {
-    const ids = this.navParams()['ids'];
+    const ids = this.navParams().ids;
     this.ids = Array.isArray(ids) ? ids : [];
     void this.getShopList();
   }

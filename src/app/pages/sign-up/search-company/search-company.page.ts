@@ -8,6 +8,7 @@ import { ListMoreComponent } from '../../../core/kit/list-more.component';
 import { WholeList } from '../../../core/kit/paged-list';
 import { Navigator } from '../../../core/navigation/navigator';
 import { readCompanyHits } from '../../../core/replies/account.replies';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export interface CompanyHit {
   id: string;
@@ -24,7 +25,7 @@ export interface CompanyHit {
   styleUrl: './search-company.page.scss',
 })
 export class SearchCompanyPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'SearchCompanyPage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly navigator = inject(Navigator);
@@ -38,7 +39,7 @@ export class SearchCompanyPage implements OnInit {
   callback: unknown;
 
   ngOnInit(): void {
-    this.callback = this.navParams()['callback'];
+    this.callback = this.navParams().callback;
   }
 
   onKeyUp(ev: KeyboardEvent): void {

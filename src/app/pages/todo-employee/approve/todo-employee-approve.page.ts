@@ -6,6 +6,7 @@ import { SendOnce } from '../../../core/kit/send-once';
 import { NativeProvider } from '../../../core/native-provider';
 import { Navigator } from '../../../core/navigation/navigator';
 import { calendarDate, defaultAvatar } from '../../shared/membership/membership-rules';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** One pending join request, agreed to or rejected by an administrator. */
 @Component({
@@ -16,15 +17,15 @@ import { calendarDate, defaultAvatar } from '../../shared/membership/membership-
   styleUrl: './todo-employee-approve.page.scss',
 })
 export class TodoEmployeeApprovePage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'TodoEmployeeApprovePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
   readonly nativeProvider = inject(NativeProvider);
   readonly navigator = inject(Navigator);
 
-  readonly employee = computed<Record<string, any>>(() => this.navParams()['employee'] ?? {});
-  readonly companyName = computed<string>(() => this.navParams()['companyName'] ?? '');
+  readonly employee = computed<Record<string, any>>(() => this.navParams().employee ?? {});
+  readonly companyName = computed<string>(() => this.navParams().companyName ?? '');
   readonly avatar = computed(() => defaultAvatar(this.employee()['sex']));
   readonly createDate = computed(() => calendarDate(this.employee()['createTime']));
   /** Held from a decision's tap until its reply (and, after a success, the pop). */

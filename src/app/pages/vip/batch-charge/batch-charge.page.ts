@@ -15,6 +15,8 @@ import { Util } from '../../../core/util';
 import { colleaguePhoto, sameText } from '../select-employee/colleague';
 import { VipLaunch } from '../vip-launch';
 import { batchEntries } from './batch-entries';
+import { emptyParams } from '../../../core/navigation/page-params';
+import { records } from '../../../core/replies/read';
 
 export const BATCH_PATH = '/page/app/batchChargePay';
 
@@ -27,7 +29,7 @@ export const BATCH_PATH = '/page/app/batchChargePay';
   styleUrl: './batch-charge.page.scss',
 })
 export class BatchChargePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'BatchChargePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -53,9 +55,9 @@ export class BatchChargePage implements OnInit {
 
   ngOnInit(): void {
     const p = this.navParams();
-    this.sellerId = p['sellerId'];
-    this.list = Array.isArray(p['list']) ? p['list'] : [];
-    this.employeeCompany = p['employeeCompany'];
+    this.sellerId = p.sellerId;
+    this.list = records<Employee>(p.list);
+    this.employeeCompany = p.employeeCompany;
     this.changed.update((n) => n + 1);
   }
 

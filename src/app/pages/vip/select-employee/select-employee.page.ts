@@ -13,6 +13,7 @@ import { Navigator } from '../../../core/navigation/navigator';
 import { PageNames } from '../../../core/navigation/page-names';
 import { colleaguePhoto, sameText } from './colleague';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export const SEARCH_DELAY_MS = 350;
 
@@ -32,7 +33,7 @@ export interface ColleagueRow extends Employee {
   styleUrl: './select-employee.page.scss',
 })
 export class SelectEmployeePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'SelectEmployeePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -76,8 +77,8 @@ export class SelectEmployeePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.sellerId = this.navParams()['sellerId'];
-    this.employeeCompany = this.navParams()['employeeCompany'];
+    this.sellerId = this.navParams().sellerId;
+    this.employeeCompany = this.navParams().employeeCompany;
     void this.getDetailList();
   }
 

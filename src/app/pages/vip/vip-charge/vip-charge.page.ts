@@ -12,6 +12,7 @@ import { VipLaunch } from '../vip-launch';
 import { readCustomerPay, readRechargeCombos, type RechargeCombo } from '../../../core/replies/merchants.replies';
 import { hasGift, rechargeDesc } from './recharge-combo';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export const CHARGE_PATH = '/page/app/chargePay';
 
@@ -24,15 +25,15 @@ export const CHARGE_PATH = '/page/app/chargePay';
   styleUrl: './vip-charge.page.scss',
 })
 export class VipChargePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'VipChargePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
   readonly launcher = inject(VipLaunch);
   readonly navigator = inject(Navigator);
 
-  readonly sellerId = computed(() => this.navParams()['sellerId']);
-  readonly employeeCompany = computed(() => this.navParams()['employeeCompany']);
+  readonly sellerId = computed(() => this.navParams().sellerId);
+  readonly employeeCompany = computed(() => this.navParams().employeeCompany);
   /** "1" offered, "0" not, as text; undefined until answered. */
   readonly isCustomerPay = signal<string | undefined>(undefined);
   readonly size = 30;
@@ -69,7 +70,7 @@ export class VipChargePage implements OnInit {
   /** The recharge query: ten keys, and `groupId` for a company card. */
   chargeQuery(combo: RechargeCombo, sellerShortName: string): string {
     const pairs: [string, unknown][] = [
-      ['cashierCustomerId', this.navParams()['cashierCustomerId']],
+      ['cashierCustomerId', this.navParams().cashierCustomerId],
       ['sellerId', this.sellerId()],
       ['type', '15'],
       ['amount', combo.amount],
@@ -81,7 +82,7 @@ export class VipChargePage implements OnInit {
       ['appName', this.config.appName],
     ];
     const company = this.employeeCompany();
-    if (company) pairs.push(['groupId', company.company?.cashierGroupId]);
+    if (company) pairs.push(['groupId', company.company?.['cashierGroupId']]);
     return miniProgramQuery(pairs);
   }
 }

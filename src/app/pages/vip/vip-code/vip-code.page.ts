@@ -5,6 +5,7 @@ import { HttpProvider } from '../../../core/http-provider';
 import { QrCodeComponent } from '../../../core/kit/qr-code.component';
 import { Navigator } from '../../../core/navigation/navigator';
 import { readPayCode } from '../../../core/replies/merchants.replies';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export const CODE_REFRESH_MS = 60000;
 
@@ -17,7 +18,7 @@ export const CODE_REFRESH_MS = 60000;
   styleUrl: './vip-code.page.scss',
 })
 export class VipCodePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'VipCodePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -52,7 +53,7 @@ export class VipCodePage implements OnInit {
   /** Fetches the code and draws it; a failure is asked once more at once. */
   async createQrcode(): Promise<void> {
     const seq = ++this.fetchSeq;
-    const fields = { cashierCustomerId: this.config.userInfo?.cashierCustomerId, sellerId: this.navParams()['sellerId'] };
+    const fields = { cashierCustomerId: this.config.userInfo?.cashierCustomerId, sellerId: this.navParams().sellerId };
     let reply: unknown;
     try {
       reply = await this.httpProvider.getQrcode({ ...fields });
@@ -73,7 +74,7 @@ export class VipCodePage implements OnInit {
     if (this.called) return;
     this.called = true;
     this.refreshMs.set(0);
-    const cb = this.navParams()['cb'];
+    const cb = this.navParams().cb;
     if (typeof cb === 'function') queueMicrotask(() => cb());
   }
 }

@@ -12,6 +12,7 @@ import { readCardTrans, type CardTrans } from '../../../core/replies/merchants.r
 import { transBalance, transLabel, transSign } from './card-trans';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams, type ParamsOf } from '../../../core/navigation/page-params';
 
 interface TransRow extends CardTrans {
   balance: string;
@@ -28,13 +29,13 @@ interface TransRow extends CardTrans {
   styleUrl: './vip-record.page.scss',
 })
 export class VipRecordPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'VipRecordPage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly util = inject(Util);
   readonly navigator = inject(Navigator);
 
-  readonly title = computed(() => this.navParams()['title'] ?? '');
+  readonly title = computed(() => this.navParams().title ?? '');
   /** "1": only the recharges. */
   readonly type = computed(() => (this.title() === '充值记录' ? '1' : ''));
   readonly size = 20;
@@ -43,7 +44,7 @@ export class VipRecordPage implements OnInit {
     load: async (page, size) => {
       const p = this.navParams();
       const box = readCardTrans(await this.httpProvider.getGroupTrans({
-        cashierCustomerId: p['cashierCustomerId'], sellerId: p['sellerId'], page, size, type: this.type(),
+        cashierCustomerId: p.cashierCustomerId, sellerId: p.sellerId, page, size, type: this.type(),
       }));
       return { last: box.last, rows: box.rows.map((t) => ({ ...t, balance: transBalance(t, this.util) })) };
     },
@@ -62,8 +63,8 @@ export class VipRecordPage implements OnInit {
 
   goCharge(): void {
     const p = this.navParams();
-    const params: Record<string, any> = { sellerId: p['sellerId'], cashierCustomerId: p['cashierCustomerId'] };
-    if (p['employeeCompany']) params['employeeCompany'] = p['employeeCompany'];
+    const params: ParamsOf<'VipChargePage'> = { sellerId: p.sellerId, cashierCustomerId: p.cashierCustomerId };
+    if (p.employeeCompany) params.employeeCompany = p.employeeCompany;
     void this.navigator.push(PageNames.VipChargePage, params);
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { close } from 'ionicons/icons';
 import { pageExit } from '../../../core/navigation/page-exit';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export const VIP_RULES = `1、充值金额不可提现；
 2、充值余额永久有效，可随时使用；
@@ -39,7 +40,7 @@ export const VIP_RULES = `1、充值金额不可提现；
   `],
 })
 export class VipRulePage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'VipRulePage'>());
   /** Dismisses the popover, or pops the page when a link pushed it. */
   readonly exit = pageExit();
   readonly closeIcon = close;

@@ -7,6 +7,7 @@ import { readVisitorRecord } from '../../../core/replies/visitors.replies';
 import { FormatDatePipe } from '../../../core/kit/format-date.pipe';
 import { PhoneCallPort } from '../../../core/platform/phone-call.port';
 import { salutation, visitStatus, VisitorRecord } from '../visitor-record';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** One visitor invitation in full, loaded by its id. */
 @Component({
@@ -17,7 +18,7 @@ import { salutation, visitStatus, VisitorRecord } from '../visitor-record';
   styleUrl: './record-detail.page.scss',
 })
 export class RecordDetailPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'RecordDetailPage'>());
   readonly httpProvider = inject(HttpProvider);
   readonly phoneCall = inject(PhoneCallPort);
 
@@ -37,7 +38,7 @@ export class RecordDetailPage implements OnInit {
   async getDetail(): Promise<void> {
     let record: Record<string, any> | null;
     try {
-      record = readVisitorRecord(await this.httpProvider.searchVisitorRecordById({ id: this.navParams()['id'] }));
+      record = readVisitorRecord(await this.httpProvider.searchVisitorRecordById({ id: this.navParams().id }));
     } catch {
       return; // the empty record stays
     }

@@ -14,6 +14,7 @@ import { VisitorRecord } from '../visitor-record';
 import { salutation, visitStatus } from '../visitor-record';
 import { ListRefresherComponent } from '../../../core/kit/list-refresher.component';
 import { ListMoreComponent } from '../../../core/kit/list-more.component';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 export const RECORDS_PAGE_SIZE = 15;
 
@@ -28,7 +29,7 @@ export const RECORDS_PAGE_SIZE = 15;
   styleUrl: './visitor-record.page.scss',
 })
 export class VisitorRecordPage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'VisitorRecordPage'>());
   readonly httpProvider = inject(HttpProvider);
   readonly navigator = inject(Navigator);
   readonly phoneCall = inject(PhoneCallPort);

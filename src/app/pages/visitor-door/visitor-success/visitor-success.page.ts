@@ -3,6 +3,7 @@ import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, I
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Navigator } from '../../../core/navigation/navigator';
+import { emptyParams } from '../../../core/navigation/page-params';
 
 /** Confirms a sent visitor invitation and leads to the records. */
 @Component({
@@ -13,11 +14,11 @@ import { Navigator } from '../../../core/navigation/navigator';
   styleUrl: './visitor-success.page.scss',
 })
 export class VisitorSuccessPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'VisitorSuccessPage'>());
   readonly navigator = inject(Navigator);
 
   /** 1 (or "1"): WeChat; anything else: SMS. */
-  readonly channel = computed(() => (String(this.navParams()['type']) === '1' ? '微信' : '短信'));
+  readonly channel = computed(() => (String(this.navParams().type) === '1' ? '微信' : '短信'));
 
   constructor() {
     addIcons({ checkmarkCircle });

@@ -5,6 +5,7 @@ import { inputValue } from '../../../../core/kit/checks';
 import { SendOnce } from '../../../../core/kit/send-once';
 import { NativeProvider } from '../../../../core/native-provider';
 import { pageExit } from '../../../../core/navigation/page-exit';
+import { emptyParams } from '../../../../core/navigation/page-params';
 
 export const OTHER = '其它';
 export const REASONS = ['计划有变，不想要了', '信息填写错误，重新下单', OTHER] as const;
@@ -18,7 +19,7 @@ export const REASONS = ['计划有变，不想要了', '信息填写错误，重
   styleUrl: './cancel-reason.page.scss',
 })
 export class CancelReasonPage {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'CancelReasonPage'>());
 
   readonly httpProvider = inject(HttpProvider);
   readonly nativeProvider = inject(NativeProvider);
@@ -26,7 +27,7 @@ export class CancelReasonPage {
   readonly exit = pageExit();
 
   readonly reasons = REASONS;
-  readonly id = computed(() => this.navParams()['id']);
+  readonly id = computed(() => this.navParams().id);
   readonly cancelReason = signal<string>(REASONS[0]);
   readonly otherReason = signal('');
   readonly isOther = computed(() => this.cancelReason() === OTHER);

@@ -8,6 +8,7 @@ import { PageNames } from '../../../../core/navigation/page-names';
 import { Util } from '../../../../core/util';
 import { readMyVoucher, type CustomerVoucher, type Voucher } from '../../../../core/replies/vouchers.replies';
 import { ordersOnline, sellerNames, useRangeNames, useTermText } from '../../../shared/merchants/voucher';
+import { emptyParams } from '../../../../core/navigation/page-params';
 
 /** The code a merchant scans to redeem a copy: "copy id/appId". */
 export function voucherCodeText(copyId: string, appId: string): string {
@@ -23,7 +24,7 @@ export function voucherCodeText(copyId: string, appId: string): string {
   styleUrl: './voucher-qrcode.page.scss',
 })
 export class VoucherQrcodePage implements OnInit {
-  readonly navParams = input<Record<string, any>>({});
+  readonly navParams = input(emptyParams<'VoucherQrcodePage'>());
 
   readonly config = inject(APP_CONFIG);
   readonly httpProvider = inject(HttpProvider);
@@ -46,11 +47,11 @@ export class VoucherQrcodePage implements OnInit {
 
   ngOnInit(): void {
     const p = this.navParams();
-    if (p['id'] !== undefined && p['id'] !== null && p['id'] !== '') {
-      void this.load(String(p['id']));
+    if (p.id !== undefined && p.id !== null && p.id !== '') {
+      void this.load(String(p.id));
       return;
     }
-    const copy: CustomerVoucher | undefined = p['voucher'];
+    const copy: CustomerVoucher | undefined = p.voucher;
     if (copy) this.init(copy.id, copy.voucher);
   }
 
