@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { AppSession, dev, noPageErrors, openApp, screenshot, settle, shell, signInAs } from './harness';
+import { AppSession, dev, noPageErrors, openAtHome, screenshot, settle, shell, signInAs } from './harness';
 
 /** Types into the ion-input named `name` on the page `host`. */
 async function type(page: Page, host: string, name: string, text: string) {
@@ -38,10 +38,8 @@ describe('account', () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp();
+    app = await openAtHome();
     page = app.page;
-    await page.locator('ion-tab-button[tab=home]').waitFor();
-    await settle(page);
   });
   after(() => app.close());
 

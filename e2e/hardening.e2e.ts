@@ -1,7 +1,7 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, dev, openApp, screenshot, settle, shell, until } from './harness';
+import { AppSession, dev, openAtHome, screenshot, settle, shell, until } from './harness';
 
 const MOBILE = '13800000001';
 const session = (page: Page) => shell(page, '(s) => ({ token: s.config.userToken?.accessToken ?? null, employeeId: s.config.employeeId })') as Promise<{ token: unknown; employeeId: unknown }>;
@@ -11,9 +11,8 @@ describe('the sign-in road under odd server replies', { timeout: 90000 }, () => 
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp();
+    app = await openAtHome();
     page = app.page;
-    await page.locator('ion-tab-button[tab=home]').waitFor();
   });
   after(() => app.close());
 
@@ -84,10 +83,8 @@ describe('links in server HTML', { timeout: 60000 }, () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp();
+    app = await openAtHome();
     page = app.page;
-    await page.locator('ion-tab-button[tab=home]').waitFor();
-    await settle(page);
   });
   after(() => app.close());
 

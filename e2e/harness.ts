@@ -118,6 +118,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   };
 }
 
+/** Opens the app and waits until its home tab shows and its requests have settled: a suite's shared app. */
+export async function openAtHome(options: OpenOptions = {}): Promise<AppSession> {
+  const app = await openApp(options);
+  await app.page.locator('ion-tab-button[tab=home]').waitFor();
+  await settle(app.page);
+  return app;
+}
+
 /** Fails on any uncaught error the page reported. */
 export function noPageErrors(app: AppSession): void {
   assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);

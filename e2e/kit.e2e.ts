@@ -1,7 +1,7 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, openApp, screenshot, settle, shell, until } from './harness';
+import { AppSession, openAtHome, screenshot, settle, shell, until } from './harness';
 
 const draws = async (page: Page) => Number(await page.locator('kit-qr-probe kit-qr-code').getAttribute('data-draws'));
 
@@ -9,10 +9,8 @@ describe('page kit in the browser', { timeout: 60000 }, () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp();
+    app = await openAtHome();
     page = app.page;
-    await page.locator('ion-tab-button[tab=home]').waitFor();
-    await settle(page);
   });
   after(() => app.close());
 

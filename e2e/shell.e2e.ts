@@ -1,7 +1,7 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, noPageErrors, openApp, screenshot, settle, shell } from './harness';
+import { AppSession, noPageErrors, openAtHome, screenshot, settle, shell } from './harness';
 
 
 const tabTitles = (page: Page) => page.locator('ion-tab-bar ion-tab-button ion-label').allTextContents();
@@ -11,10 +11,8 @@ describe('tabs and navigation', { timeout: 60000 }, () => {
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp();
+    app = await openAtHome();
     page = app.page;
-    await page.locator('ion-tab-button[tab=home]').waitFor();
-    await settle(page);
   });
   after(() => app.close());
 
@@ -134,7 +132,7 @@ describe('result dialogs and the in-app browser', { timeout: 60000 }, () => {
   const FRAME_PATH = '/__e2e/frame.html';
   const INNER_PATH = '/__e2e/inner.html';
   before(async () => {
-    app = await openApp();
+    app = await openAtHome();
     page = app.page;
     // A web page that asks to be closed, from itself or from a frame inside it.
     const closer = (label: string, extra = '') =>

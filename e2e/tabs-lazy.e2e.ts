@@ -1,7 +1,7 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AppSession, noPageErrors, openApp, screenshot, settle, shell } from './harness';
+import { AppSession, noPageErrors, openAtHome, screenshot, settle, shell } from './harness';
 
 /** The element of each tab's root page, as its compiled component names it. */
 const ROOTS: Record<string, string> = {
@@ -45,7 +45,7 @@ describe('tab pages load on first selection', { timeout: 90000 }, () => {
   let page: Page;
   let roots: Map<string, string>;
   before(async () => {
-    app = await openApp();
+    app = await openAtHome();
     page = app.page;
     roots = watchRoots(page);
     await page.addInitScript(TAB_BAR_CLOCK);
@@ -115,7 +115,7 @@ describe('a page hears when it stops and starts being what the user sees', { tim
   let app: AppSession;
   let page: Page;
   before(async () => {
-    app = await openApp();
+    app = await openAtHome();
     page = app.page;
     await page.locator('page-home').waitFor();
     await settle(page);
