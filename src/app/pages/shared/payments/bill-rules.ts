@@ -2,9 +2,9 @@ import Big from 'big.js';
 import { formatAmount } from '../../../core/kit/amounts';
 import { payQuery } from '../../../core/kit/pay-query';
 import { payHead, PaySeller } from '../../../core/kit/mini-pay';
-import { Company, UserInfo } from '../../../core/models';
 import { sameId } from '../../../core/root-provider';
 
+import { payerFields, type Payer } from './payer';
 import type { CostItem, PropertyBill } from '../../../core/replies/property.replies';
 export type { CostItem, PropertyBill } from '../../../core/replies/property.replies';
 
@@ -59,21 +59,12 @@ export function wxdesc(contractNumber: string, bills: readonly PropertyBill[]): 
   return text.length >= 128 ? text.slice(0, 127) : text;
 }
 
-export interface BillPayer {
-  employeeId: string | undefined;
-  user: UserInfo | null | undefined;
-  company: Company | undefined;
-}
+export type BillPayer = Payer;
 
 /** The combined bill order; `list` is the JSON text of the bills, each marked `checked`. */
 export function billOrder(p: BillPayer, merchantNumber: string, total: Big, bills: readonly PropertyBill[]): Record<string, any> {
   return {
-    employeeId: p.employeeId,
-    employeeName: p.user?.employeeName,
-    mobile: p.user?.mobile,
-    companyId: p.company?.id,
-    companyName: p.company?.companyName,
-    officeId: p.company?.officeId,
+    ...payerFields(p),
     merchantNumber,
     totalAmount: Number(total.toString()),
     list: JSON.stringify(bills.map((b) => ({ ...b, checked: true }))),

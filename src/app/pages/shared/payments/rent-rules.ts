@@ -1,9 +1,9 @@
 import { payQuery } from '../../../core/kit/pay-query';
 import { payHead, PaySeller } from '../../../core/kit/mini-pay';
-import { Company, UserInfo } from '../../../core/models';
 import { sameId } from '../../../core/root-provider';
 import { present } from '../../../core/kit/codes';
 
+import { payerFields, type Payer } from './payer';
 import type { RentInfo } from '../../../core/replies/property.replies';
 export type { RentInfo } from '../../../core/replies/property.replies';
 
@@ -48,23 +48,12 @@ export function detailActions(r: RentInfo): RentAction[] {
 /** The invoice page of a rent: personal for "个人租赁", the company's otherwise. */
 export const rentInvoicePage = (r: RentInfo) => (r.rentType === '个人租赁' ? 'rentInvoicePersonal' : 'rentInvoiceCompany');
 
-/** Who pays a rent, and in whose company's name. */
-export interface RentPayer {
-  employeeId: string | undefined;
-  user: UserInfo | null | undefined;
-  /** `companyId`, `companyName` and `officeId` of the order. */
-  company: Pick<Company, 'id' | 'companyName' | 'officeId'> | undefined;
-}
+export type RentPayer = Payer;
 
 /** The parking-pay order of a rent record; `rentAmount`, `commercialNo` and the rent id as given. */
 export function rentOrder(r: RentInfo, p: RentPayer, rentAmount: unknown, commercialNo: unknown, rentId: unknown = r.id): Record<string, any> {
   return {
-    employeeId: p.employeeId,
-    employeeName: p.user?.employeeName,
-    mobile: p.user?.mobile,
-    companyId: p.company?.id,
-    companyName: p.company?.companyName,
-    officeId: p.company?.officeId,
+    ...payerFields(p),
     rentId: rentId === undefined || rentId === null ? undefined : String(rentId),
     serialNo: r.serialNo,
     name: r.name,
