@@ -19,7 +19,8 @@ function watchRoots(page: Page): Map<string, string> {
     if (!res.url().endsWith('.js')) return;
     const body = await res.text().catch(() => '');
     for (const [tab, selector] of Object.entries(ROOTS)) {
-      if (body.includes(`selectors:[["${selector}"]]`)) seen.set(tab, res.url());
+      // the merged chunks quote with backticks
+      if (['"', '`'].some((q) => body.includes(`selectors:[[${q}${selector}${q}]]`))) seen.set(tab, res.url());
     }
   });
   return seen;

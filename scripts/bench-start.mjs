@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { ensureChromium, ensureInstalled, run } from './lib.mjs';
+import { ensureChromium, ensureInstalled, ngBuild, run } from './lib.mjs';
 
 const LIMITS = { js_gzip_bytes: 1.25, heap_used_bytes: 1.3 };
 
@@ -23,7 +23,7 @@ await ensureChromium();
 const kit = perfKit();
 const runs = process.env.BENCH_RUNS ?? '21';
 
-if ((await run('npx', ['ng', 'build'])) !== 0) process.exit(1);
+if ((await ngBuild()) !== 0) process.exit(1);
 console.log('bench: building the bare tabs app');
 const anchor = execFileSync('bash', [join(kit, 'build-anchor.sh')], {
   env: { ...process.env, ANCHOR_NODE_MODULES: process.cwd() },

@@ -29,8 +29,13 @@ export async function ensureChromium() {
   }
 }
 
+/** `ng build` with these arguments, with Angular's merging of small lazy chunks on (every shipped or measured build). */
+export function ngBuild(args = [], opts = {}) {
+  return run('npx', ['ng', 'build', ...args], { ...opts, env: { ...process.env, ...opts.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+}
+
 /** The production build pointed at the stand-in backend, with the customer display in its display/ folder. */
 export async function buildLocal() {
-  const app = await run('npx', ['ng', 'build', '--configuration', 'production,local', '--output-path', 'dist/local']);
-  return app !== 0 ? app : run('npx', ['ng', 'build', 'display', '--configuration', 'production,local']);
+  const app = await ngBuild(['--configuration', 'production,local', '--output-path', 'dist/local']);
+  return app !== 0 ? app : ngBuild(['display', '--configuration', 'production,local']);
 }

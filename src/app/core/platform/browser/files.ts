@@ -1,56 +1,28 @@
 import type { FilesPort } from '../files.port';
-import { isWebAddress, safeFileName } from '../addresses';
-import { OPAQUE_TYPE, openableType } from '../file-types';
+import { onFirstUse } from '../first-use';
 import { exposeStandIn } from './stand-in';
 
-const FOLDER = 'file:///kestrova/';
+/** What the stand-in downloaded and opened. */
+export interface FilesRecord {
+  downloads: { url: string; path: string }[];
+  opened: { path: string; mimeType: string }[];
+}
 
-/**
- * Keeps downloads in memory under file:///kestrova/<name>. Opening shows an inert file in a new
- * window; any other is saved as opaque bytes, never rendered as a page of the app's origin.
- */
+/** Downloads kept in memory (its code fetched on first use); tests read `window.__kestrova.files`. */
 export class BrowserFiles implements FilesPort {
-  private readonly stored = new Map<string, Blob>();
+  readonly control = exposeStandIn<FilesRecord>('files', { downloads: [], opened: [] });
 
-  readonly control = exposeStandIn('files', {
-    downloads: [] as { url: string; path: string }[],
-    opened: [] as { path: string; mimeType: string }[],
-  });
+  private readonly impl = onFirstUse(() => import('./files-impl').then((m) => new m.MemoryFiles(this.control)));
 
   async readFile(folder: string, name: string): Promise<Blob> {
-    const path = `${folder}/${name}`;
-    const kept = this.stored.get(path);
-    if (kept) return kept;
-    const res = await fetch(path);
-    if (!res.ok) throw new Error(`read failed: ${res.status}`);
-    return res.blob();
+    return (await this.impl()).readFile(folder, name);
   }
 
   async download(url: string, fileName: string): Promise<string> {
-    if (!isWebAddress(url)) throw new Error('only http(s) downloads');
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`download failed: ${res.status}`);
-    const path = FOLDER + safeFileName(fileName);
-    this.stored.set(path, await res.blob());
-    this.control.downloads.push({ url, path });
-    return path;
+    return (await this.impl()).download(url, fileName);
   }
 
   async open(fileUrl: string, mimeType: string): Promise<void> {
-    const blob = this.stored.get(fileUrl);
-    if (!blob) throw new Error('no such file');
-    const type = openableType(mimeType);
-    this.control.opened.push({ path: fileUrl, mimeType: type });
-    const url = URL.createObjectURL(new Blob([blob], { type }));
-    if (type !== OPAQUE_TYPE) {
-      window.open(url, '_blank', 'noopener');
-      return;
-    }
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileUrl.slice(fileUrl.lastIndexOf('/') + 1);
-    link.rel = 'noopener';
-    link.click();
-    setTimeout(() => URL.revokeObjectURL(url), 60000);
+    return (await this.impl()).open(fileUrl, mimeType);
   }
 }

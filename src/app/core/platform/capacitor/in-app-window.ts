@@ -1,9 +1,7 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { ActionSheetOptions } from '@ionic/core/components';
-import type { InAppBrowserPlugin, OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser';
-import { isWebAddress } from '../addresses';
+import type { InAppBrowserPlugin, ToolBarType } from '@capgo/inappbrowser';
 import type { InAppWindow, InAppWindowPort, WindowOptions } from '../in-app-window.port';
-import { WindowEvents } from '../window-events';
+import { onFirstUse } from '../first-use';
 
 /** What the adapter uses of the plugin's module. */
 export interface InAppBrowserModule {
@@ -14,121 +12,15 @@ export interface InAppBrowserModule {
 /** Shows the window's menu as an action sheet; settles once the sheet has gone. */
 export type MenuSheet = (options: ActionSheetOptions) => Promise<void>;
 
-const loadPlugin = (): Promise<InAppBrowserModule> => import('@capgo/inappbrowser');
-
-/** The picture's name without folder and extension: its entry in the iOS asset catalog. */
-function catalogName(path: string): string {
-  return (path.split('/').pop() ?? '').replace(/\.[^.]*$/, '');
-}
-
-/**
- * The window as the phone's native web view: the page's own history behind the back button
- * (closing it once there is nothing to go back to), a compact toolbar with the close button
- * and the menu picture beside it. The menu hides the window, offers its items as an action
- * sheet and shows the window again.
- */
+/** The window as the phone's native web view; its code and the plugin are fetched when a window first opens. */
 export class CapacitorInAppWindows implements InAppWindowPort {
-  private current: NativeWindow | null = null;
+  private readonly impl: () => Promise<InAppWindowPort>;
 
-  constructor(
-    private readonly menuSheet: MenuSheet,
-    private readonly load: () => Promise<InAppBrowserModule> = loadPlugin,
-  ) {}
+  constructor(menuSheet: MenuSheet, load?: () => Promise<InAppBrowserModule>) {
+    this.impl = onFirstUse(() => import('./in-app-window-impl').then((m) => new m.NativeInAppWindows(menuSheet, load)));
+  }
 
   async open(url: string, options: WindowOptions): Promise<InAppWindow> {
-    if (!isWebAddress(url)) throw new Error('only http(s) pages open in the window');
-    const { InAppBrowser, ToolBarType } = await this.load();
-    this.current?.close();
-    const win = new NativeWindow(InAppBrowser, () => {
-      if (this.current === win) this.current = null;
-    });
-    this.current = win;
-    await win.listen('closeEvent', () => {
-      win.raise(options.closeEvent ?? 'closePressed');
-      win.ended();
-    });
-    if (options.menu?.length) await win.listen('buttonNearDoneClick', () => void this.showMenu(win, options));
-    const webView: OpenWebViewOptions = {
-      url,
-      title: '',
-      visibleTitle: false,
-      toolbarType: ToolBarType.COMPACT,
-      toolbarColor: options.toolbarColor,
-      toolbarTextColor: options.titleColor,
-      activeNativeNavigationForWebview: true,
-    };
-    if (options.menu?.length && options.menuImage) {
-      webView.buttonNearDone = {
-        android: { iconType: 'asset', icon: `public/${options.menuImage}`, width: 24, height: 24 },
-        ios: { iconType: 'asset', icon: catalogName(options.menuImage) },
-      };
-    }
-    try {
-      win.id = (await InAppBrowser.openWebView(webView)).id;
-    } catch (e) {
-      win.ended();
-      throw e;
-    }
-    return win;
-  }
-
-  private async showMenu(win: NativeWindow, options: WindowOptions): Promise<void> {
-    await win.hide();
-    try {
-      await this.menuSheet({
-        header: options.menuTitle,
-        buttons: [
-          ...(options.menu ?? []).map((item) => ({ text: item.text, handler: () => win.raise(item.event) })),
-          { text: options.menuCancel ?? 'Cancel', role: 'cancel' },
-        ],
-      });
-    } finally {
-      await win.show();
-    }
-  }
-}
-
-class NativeWindow extends WindowEvents implements InAppWindow {
-  id: string | undefined;
-  closed = false;
-  private readonly handles: Promise<PluginListenerHandle>[] = [];
-
-  constructor(
-    private readonly plugin: InAppBrowserPlugin,
-    private readonly onEnded: () => void,
-  ) {
-    super();
-  }
-
-  listen(event: 'closeEvent' | 'buttonNearDoneClick', fn: () => void): Promise<PluginListenerHandle> {
-    const handle = this.plugin.addListener(event as 'closeEvent', (e) => {
-      if (!this.closed && (!e?.id || !this.id || e.id === this.id)) fn();
-    });
-    this.handles.push(handle);
-    return handle;
-  }
-
-  hide(): Promise<void> {
-    return this.closed ? Promise.resolve() : this.plugin.hide({ id: this.id }).catch(() => undefined);
-  }
-
-  show(): Promise<void> {
-    return this.closed ? Promise.resolve() : this.plugin.show({ id: this.id }).catch(() => undefined);
-  }
-
-  /** The window has gone: listeners dropped, nothing more to close. */
-  ended(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.clear();
-    for (const handle of this.handles) void handle.then((h) => h.remove()).catch(() => undefined);
-    this.onEnded();
-  }
-
-  close(): void {
-    if (this.closed) return;
-    const id = this.id;
-    this.ended();
-    void this.plugin.close(id ? { id } : undefined).catch(() => undefined);
+    return (await this.impl()).open(url, options);
   }
 }

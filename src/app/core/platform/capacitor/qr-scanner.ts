@@ -1,37 +1,27 @@
-import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import type { QrScannerPort } from '../qr-scanner.port';
-import { SCANNER_ACTIVE_CLASS } from '../qr-scanner.port';
+import { onFirstUse } from '../first-use';
 
+/** The phone's QR scanner; the code and the barcode plugin are fetched on first use. */
 export class CapacitorQrScanner implements QrScannerPort {
+  private readonly impl = onFirstUse(() => import('./qr-scanner-impl').then((m) => new m.PluginQrScanner()));
+
   async prepare(): Promise<{ authorized: boolean }> {
-    const { camera } = await BarcodeScanner.requestPermissions();
-    return { authorized: camera === 'granted' || camera === 'limited' };
+    return (await this.impl()).prepare();
   }
 
   async scan(): Promise<string> {
-    await BarcodeScanner.removeAllListeners();
-    return new Promise<string>((resolve, reject) => {
-      void BarcodeScanner.addListener('barcodesScanned', (event) => {
-        void BarcodeScanner.removeAllListeners();
-        void BarcodeScanner.stopScan();
-        resolve(event.barcodes[0]?.rawValue ?? '');
-      });
-      void BarcodeScanner.addListener('scanError', (event) => reject(event.message));
-      BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] }).catch(reject);
-    });
+    return (await this.impl()).scan();
   }
 
   async show(): Promise<void> {
-    document.body.classList.add(SCANNER_ACTIVE_CLASS);
+    return (await this.impl()).show();
   }
 
   async hide(): Promise<void> {
-    document.body.classList.remove(SCANNER_ACTIVE_CLASS);
+    return (await this.impl()).hide();
   }
 
   async destroy(): Promise<void> {
-    document.body.classList.remove(SCANNER_ACTIVE_CLASS);
-    await BarcodeScanner.removeAllListeners();
-    await BarcodeScanner.stopScan();
+    return (await this.impl()).destroy();
   }
 }
