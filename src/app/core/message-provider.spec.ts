@@ -172,6 +172,14 @@ describe('MessageProvider.loadPop', () => {
   it('shows daily notices once a day and plain ones every time, reusing one history row per notice', async () => {
     const { provider, dao, http, popovers } = setup();
     http.searchPopInfoByOfficeId.mockResolvedValue({ data: [daily, plain] });
+    // The history is written after the notices show; each step waits for its write, however slow the store.
+    const writes: Promise<unknown>[] = [];
+    const write = dao.popDao.setBatch.bind(dao.popDao);
+    vi.spyOn(dao.popDao, 'setBatch').mockImplementation((records: any) => {
+      const done = write(records);
+      writes.push(done);
+      return done;
+    });
     const steps: [string, string[]][] = [
       ['2026-12-26T23:59:00', ['d', 'p']],
       ['2026-12-27T00:01:00', ['d', 'p']],
@@ -182,8 +190,9 @@ describe('MessageProvider.loadPop', () => {
       at(time);
       const before = popovers.length;
       await provider.loadPop('1');
-      await vi.waitFor(() => expect(popovers.length).toBe(before + 1));
+      await vi.waitFor(() => expect(popovers.length).toBe(before + 1), { timeout: 5000 });
       await settle({ ms: 30 });
+      await Promise.all(writes);
       expect(shownIds(popovers[before]), time).toEqual(expected);
     }
     expect(http.searchPopInfoByOfficeId).toHaveBeenCalledWith({ officeId: '1' });
