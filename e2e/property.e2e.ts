@@ -60,6 +60,7 @@ describe('property bills', () => {
     await withApp(async (app) => {
       const page = await openBills(app);
       await bill(page, 'B1003').locator('.body').click();
+      await bill(page, 'B1003').locator('ion-checkbox.pick.checkbox-checked').waitFor();
       assert.equal(await total(page), '130.3');
       await page.locator('page-property-bill .pay').click();
       await sheet(page, '银行转账');
